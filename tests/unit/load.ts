@@ -1,0 +1,26 @@
+// Runs one of the launcher's scripts, compiled as the build compiles it, in the test's page globals.
+import { buildSync } from 'esbuild';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const APP = join(__dirname, '..', '..', 'app');
+const cache = new Map<string, string>();
+
+/** Compile "folder/name" (a file or a folder script) once per run. */
+export function compiled(script: string): string {
+  let code = cache.get(script);
+  if (code) return code;
+  const file = join(APP, script + '.ts');
+  const entry = existsSync(file) ? file : join(APP, script, 'index.ts');
+  code = buildSync({
+    entryPoints: [entry], bundle: true, write: false, format: 'iife', target: 'es2017', logLevel: 'silent',
+    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"' },
+  }).outputFiles[0].text;
+  cache.set(script, code);
+  return code;
+}
+
+/** Run scripts in order, as the loader would, in the current globals. */
+export function loadScripts(...scripts: string[]): void {
+  for (const s of scripts) new Function(compiled(s))();
+}

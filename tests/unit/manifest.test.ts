@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain JavaScript build tool
+import { SCRIPTS, scriptsFor } from '../../tools/manifest.mjs';
+
+const names = (target: string) => (scriptsFor(target) as [string, string][]).map(([n]) => n);
+
+describe('manifest per target', () => {
+  it('holds the 37 scripts of the full list, diag first and glass last', () => {
+    expect(SCRIPTS).toHaveLength(37);
+    expect(names('android')[0]).toBe('diag');
+    expect(names('android').slice(-3)).toEqual(['android', 'launcher', 'glass']);
+  });
+  it.each([
+    ['samsung', false, true],
+    ['android', true, false],
+  ])('%s: android %s, preview %s', (target, android, preview) => {
+    const list = names(target);
+    expect(list.includes('android')).toBe(android);
+    expect(list.includes('preview')).toBe(preview);
+    if (preview) expect(list.indexOf('preview')).toBe(list.indexOf('webos') + 1);
+  });
+});

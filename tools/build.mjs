@@ -1,0 +1,109 @@
+// Builds the installable packages: each script compiled on its own to a classic ES2017 script,
+// one manifest per target, and the pages, styles, pictures and sounds copied beside them.
+import { build } from 'esbuild';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const APP = join(ROOT, 'app');
+const OUT = join(ROOT, 'dist');
+const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+const config = JSON.parse(readFileSync(join(ROOT, 'build.config.json'), 'utf8'));
+
+/** Folders copied as they stand; their paths inside app/ are their paths on the set. */
+const COPIED = ['styles', 'images', 'sounds', 'fonts'];
+
+/** Where a script's source lives: one file, or a folder bundled into one script. */
+export function sourceOf(name, folder) {
+  const file = join(APP, folder, name + '.ts');
+  if (existsSync(file)) return { entry: file, own: file };
+  const index = join(APP, folder, name, 'index.ts');
+  if (existsSync(index)) return { entry: index, own: join(APP, folder, name) + sep };
+  return null;
+}
+
+function listFiles(dir) {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out.push(...listFiles(path));
+    else out.push(path);
+  }
+  return out.sort();
+}
+
+const PICTURE = /\.(png|jpe?g|webp|svg|gif)$/i;
+
+async function compile(name, folder) {
+  const src = sourceOf(name, folder);
+  if (!src) return null;
+  const result = await build({
+    entryPoints: [src.entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2017',
+    charset: 'utf8',
+    legalComments: 'none',
+    metafile: true,
+    logLevel: 'silent',
+    define: {
+      __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
+      __QOR_REPO__: JSON.stringify(config.repo),
+    },
+  });
+  // Scripts meet only through QOR at run time: a bundle that pulled in another script's
+  // source would run that module twice, so it is refused here.
+  for (const input of Object.keys(result.metafile.inputs)) {
+    const abs = join(ROOT, input);
+    if (abs !== src.own && !abs.startsWith(src.own)) {
+      throw new Error(`${folder}/${name}: imports ${input} at run time; reach other scripts through QOR`);
+    }
+  }
+  return result.outputFiles[0].text;
+}
+
+export async function buildAll({ quiet = false } = {}) {
+  rmSync(OUT, { recursive: true, force: true });
+  const compiled = new Map();
+  for (const [name, folder] of [...PAGE_SCRIPTS, ...SCRIPTS, PREVIEW]) {
+    const code = await compile(name, folder);
+    if (code !== null) compiled.set(`${folder}/${name}.js`, code);
+  }
+  const images = listFiles(join(APP, 'images'))
+    .filter((f) => PICTURE.test(f))
+    .map((f) => relative(APP, f).split(sep).join('/'));
+  for (const target of TARGETS) {
+    const dir = join(OUT, target);
+    mkdirSync(join(dir, 'startup'), { recursive: true });
+    const scripts = scriptsFor(target)
+      .map(([name, folder]) => `${folder}/${name}.js`)
+      .filter((path) => compiled.has(path));
+    const manifest = { version: pkg.version, scripts, images };
+    writeFileSync(join(dir, 'startup/build.js'),
+      '// Build manifest of the ' + target + ' package, written by the build.\n' +
+      'var QOR_BUILD = ' + JSON.stringify(manifest, null, 1) + ';\n');
+    for (const [path, code] of compiled) {
+      if (!scripts.includes(path) && !PAGE_SCRIPTS.some(([n, f]) => `${f}/${n}.js` === path)) continue;
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), code);
+    }
+    for (const page of readdirSync(APP).filter((f) => f.endsWith('.html'))) {
+      cpSync(join(APP, page), join(dir, page));
+    }
+    for (const folder of COPIED) {
+      if (existsSync(join(APP, folder))) cpSync(join(APP, folder), join(dir, folder), { recursive: true });
+    }
+    if (!quiet) console.log(`built dist/${target}: ${scripts.length} scripts, ${images.length} pictures`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildAll().catch((err) => {
+    console.error(err.message || err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,61 @@
+// The one ordered list of the launcher's scripts, from which every package's manifest is written.
+
+/** Load order of the full (Android) build; each entry is [name, folder inside app/]. */
+export const SCRIPTS = [
+  ['diag', 'startup'],
+  ['webos', 'platforms'],
+  ['lang-fr', 'startup'],
+  ['i18n', 'startup'],
+  ['catalog', 'home'],
+  ['webos-system', 'platforms'],
+  ['system', 'startup'],
+  ['keys.local', 'startup'],
+  ['liveshelf', 'topshelf'],
+  ['app-art', 'topshelf'],
+  ['icons', 'home'],
+  ['qr', 'panels'],
+  ['apps', 'home'],
+  ['autoart', 'artwork'],
+  ['genart', 'artwork'],
+  ['navigation', 'home'],
+  ['services', 'panels'],
+  ['settings-tree', 'panels'],
+  ['webos-settings', 'platforms'],
+  ['settings', 'panels'],
+  ['controlcenter', 'panels'],
+  ['avatars.local', 'panels'],
+  ['profiles', 'panels'],
+  ['devices', 'panels'],
+  ['sources', 'panels'],
+  ['search', 'home'],
+  ['appmenu', 'home'],
+  ['aerials', 'screensaver'],
+  ['screensaver', 'screensaver'],
+  ['folders', 'home'],
+  ['switcher', 'home'],
+  ['widgets', 'topshelf'],
+  ['overlay', 'panels'],
+  ['updater', 'startup'],
+  ['android', 'platforms'],
+  ['launcher', 'home'],
+  ['glass', 'artwork'],
+];
+
+/** The preview acts only when no set is found, so it must load after the LG layer has had its say. */
+export const PREVIEW = ['preview', 'platforms'];
+
+/** Scripts the page itself runs, before any module: not part of the manifest's list. */
+export const PAGE_SCRIPTS = [
+  ['boot', 'startup'],
+];
+
+/** Ordered [name, folder] pairs of one target's package. */
+export function scriptsFor(target) {
+  if (target === 'android') return SCRIPTS.slice();
+  const list = SCRIPTS.filter(([name]) => name !== 'android');
+  const at = list.findIndex(([name]) => name === 'webos');
+  list.splice(at + 1, 0, PREVIEW);
+  return list;
+}
+
+export const TARGETS = ['samsung', 'android'];
