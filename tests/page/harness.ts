@@ -1,5 +1,6 @@
 // Opens the package as a person would meet it: in the browser preview, or on a simulated Samsung set.
 import { buildSync } from 'esbuild';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
@@ -10,8 +11,9 @@ const simCache = new Map<string, string>();
 export function simScript(name: string): string {
   let code = simCache.get(name);
   if (!code) {
+    const file = join(ROOT, 'sim', 'browser', name + '.ts');
     const out = buildSync({
-      entryPoints: [join(ROOT, 'sim', 'browser', name + '.ts')],
+      entryPoints: [existsSync(file) ? file : join(ROOT, 'sim', 'browser', name, 'index.ts')],
       bundle: true, write: false, format: 'iife', target: 'es2017', logLevel: 'silent',
     });
     code = out.outputFiles[0].text;

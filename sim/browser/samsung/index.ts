@@ -1,0 +1,10 @@
+// A simulated Samsung set: the Tizen and Samsung interfaces, defined before the page's first script.
+// Each interface lives in its own file; add new ones here.
+import './core';
+import { productinfo } from './productinfo';
+
+const tizen: TizenApi = {};
+const webapis: SamsungWebApis = { productinfo };
+
+(window as unknown as { tizen: TizenApi }).tizen = tizen;
+(window as unknown as { webapis: SamsungWebApis }).webapis = webapis;
