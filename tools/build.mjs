@@ -66,6 +66,23 @@ async function compile(name, folder) {
   return result.outputFiles[0].text;
 }
 
+/**
+ * A style sheet kept as a folder of parts (styles/<name>/NN-part.css) becomes the one sheet
+ * styles/<name>.css that the page links, its parts joined in name order.
+ */
+function writeStyleSheets(outStyles) {
+  const src = join(APP, 'styles');
+  if (!existsSync(src)) return;
+  for (const name of readdirSync(src)) {
+    const folder = join(src, name);
+    if (!statSync(folder).isDirectory()) continue;
+    const parts = readdirSync(folder).filter((f) => f.endsWith('.css')).sort();
+    const text = parts.map((f) => `/* ${f} */\n` + readFileSync(join(folder, f), 'utf8')).join('\n');
+    writeFileSync(join(outStyles, name + '.css'), text);
+    rmSync(join(outStyles, name), { recursive: true, force: true });
+  }
+}
+
 export async function buildAll({ quiet = false } = {}) {
   rmSync(OUT, { recursive: true, force: true });
   const compiled = new Map();
@@ -97,6 +114,7 @@ export async function buildAll({ quiet = false } = {}) {
     for (const folder of COPIED) {
       if (existsSync(join(APP, folder))) cpSync(join(APP, folder), join(dir, folder), { recursive: true });
     }
+    writeStyleSheets(join(dir, 'styles'));
     if (!quiet) console.log(`built dist/${target}: ${scripts.length} scripts, ${images.length} pictures`);
   }
 }
