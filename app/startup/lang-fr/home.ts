@@ -18,4 +18,8 @@ export const HOME: Record<string, string> = {
   'No apps to close': 'Aucune app à fermer',
   '{n} apps closed: {mb} MB freed': '{n} apps fermées : {mb} Mo libérés',
   '{n} app closed: {mb} MB freed': '{n} app fermée : {mb} Mo libérés',
+  'PC preview: launch unavailable ({id})': 'Aperçu PC : lancement indisponible ({id})',
+  'PC preview: would open {url} in Internet': 'Aperçu PC : {url} s’ouvrirait dans Internet',
+  "Can't open Internet": 'Impossible d’ouvrir Internet',
+  'Invalid address': 'Adresse non valide',
 };
