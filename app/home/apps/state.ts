@@ -41,8 +41,8 @@ export function platformOf(): ListPlatform | null {
 /** Tizen's application interface, when it can list the installed apps. */
 export function tizenList(): TizenAppList | null {
   if (typeof tizen === 'undefined' || !tizen) return null;
-  const app = tizen.application as TizenAppList | undefined;
-  return app && typeof app.getAppsInfo === 'function' ? app : null;
+  const app: unknown = tizen.application;
+  return app && typeof (app as TizenAppList).getAppsInfo === 'function' ? (app as TizenAppList) : null;
 }
 
 /** A text from outside, or '' for anything else. */
