@@ -2,8 +2,11 @@
 // Each interface lives in its own file; add new ones here.
 import './core';
 import { productinfo } from './productinfo';
+import { applicationList } from './application-list';
 
-const tizen: TizenApi = {};
+const tizen: TizenApi = {
+  application: Object.assign({}, applicationList),
+};
 const webapis: SamsungWebApis = { productinfo };
 
 (window as unknown as { tizen: TizenApi }).tizen = tizen;
