@@ -5,8 +5,6 @@ interface Qor {
   launchApp(id: string): Promise<unknown>;
   /** restarts an app with a Smart Hub item's data */
   launchDeepLink(id: string, data: unknown): Promise<unknown>;
-  /** opens an address in a browser */
-  openUrl(url: string): Promise<unknown>;
   /** starts TizenTube through TizenBrew */
   launchTizenTube(): Promise<unknown>;
   /** opens a tile as the Home Screen does, failures in a toast */

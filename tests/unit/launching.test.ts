@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SAFE_URL, TUBE_WATCHER, deepLinkCommand, overscanCommand, slug } from '../../app/home/apps/launching';
+import { SAFE_URL, TUBE_WATCHER, deepLinkCommand, overscanCommand } from '../../app/home/apps/launching';
 
 describe('root commands of the launch', () => {
   it('restarts a deep link by the exact program path, payload as one quoted Base64 argument', () => {
@@ -45,7 +45,4 @@ describe('root commands of the launch', () => {
     expect(TUBE_WATCHER).toContain('$i -ge 12');
   });
 
-  it.each([['My site', 'my-site'], ['  Hello,  World! ', 'hello-world'], ['Ça va', 'a-va'], ['---', '']])('slug %j', (name, out) => {
-    expect(slug(name)).toBe(out);
-  });
 });

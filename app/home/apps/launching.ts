@@ -1,4 +1,5 @@
-// The app list's launch operations: launch or resume, deep links, addresses, website tiles, TizenTube.
+// The app list's launch operations: launch or resume, deep links, addresses, TizenTube.
+import { state } from './state';
 
 const MY_APP_ID = 'QORLaunchr.Home';
 const BREW = 'xvvl3S1bvH.TizenBrewStandalone';
@@ -154,43 +155,13 @@ function openInOverscan(url: string): Promise<unknown> {
 export function openUrl(url: string): Promise<unknown> {
   const own = platformMember('openUrl');
   if (own) return own(url);
-  if (overscanInstalled()) return openInOverscan(String(url));
+  if (state.overscanInstalled) return openInOverscan(String(url));
   const app = tizenApp();
   if (!app || typeof app.launchAppControl !== 'function') return Promise.reject(fail(t('PC preview: would open {url} in Internet', { url })));
   const view = function (): unknown { return appControl('view', url, []); };
   return sendControl(view(), BROWSER)
     .catch(function () { return sendControl(view(), null); })
     .catch(function (e) { throw fail(messageOf(e) || t("Can't open Internet")); });
-}
-
-let overscanKnown: () => boolean = function () { return false; };
-function overscanInstalled(): boolean { return overscanKnown(); }
-/** The app list tells whether Overscan is installed, once it has read the list. */
-export function setOverscanCheck(fn: () => boolean): void { overscanKnown = fn; }
-
-export function slug(name: string): string {
-  return String(name).toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
-}
-
-/** Website tiles from the keys file, built anew at each call. */
-export function webApps(decorate: (x: { id: string; name: string; icon: null }) => AppRecord): AppRecord[] {
-  const keys = window.QOR_KEYS;
-  const list = keys && Array.isArray(keys.webApps) ? keys.webApps : [];
-  const out: AppRecord[] = [];
-  for (const entry of list) {
-    if (!entry || !entry.name || !/^https?:\/\//.test(String(entry.url || ''))) continue;
-    const rec = decorate({ id: 'web.' + slug(entry.name), name: String(entry.name), icon: null });
-    const url = String(entry.url);
-    rec.virtual = true;
-    rec.web = true;
-    rec.url = url;
-    rec.live = entry.live || rec.live || null;
-    rec.run = function () {
-      QOR.openUrl(url).catch(function (e: Error) { QOR.toast(e && e.message ? e.message : t("Couldn't open the app")); });
-    };
-    out.push(rec);
-  }
-  return out;
 }
 
 /** Chooses TizenTube in TizenBrew's module list once TizenBrew is in front; runs on the set, detached. */

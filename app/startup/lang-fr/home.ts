@@ -20,6 +20,5 @@ export const HOME: Record<string, string> = {
   '{n} app closed: {mb} MB freed': '{n} app fermée : {mb} Mo libérés',
   'PC preview: launch unavailable ({id})': 'Aperçu PC : lancement indisponible ({id})',
   'PC preview: would open {url} in Internet': 'Aperçu PC : {url} s’ouvrirait dans Internet',
-  "Can't open Internet": 'Impossible d’ouvrir Internet',
   'Invalid address': 'Adresse non valide',
 };

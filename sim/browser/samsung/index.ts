@@ -2,11 +2,12 @@
 // Each interface lives in its own file; add new ones here.
 import { sim } from './core';
 import { productinfo } from './productinfo';
+import { applicationList } from './application-list';
 import { packageApi, firePackage } from './package';
 import { request, currentApp } from './request';
 
 const tizen: TizenApi = {
-  application: Object.assign({}, currentApp),
+  application: Object.assign({}, applicationList, currentApp),
   package: packageApi,
 };
 const webapis: SamsungWebApis = { productinfo };
