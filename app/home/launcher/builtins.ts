@@ -9,11 +9,11 @@ function asset(path: string): string {
   return typeof window.QOR_ASSET === 'function' ? window.QOR_ASSET(path) : path;
 }
 
-function pictogram(name: string, size: number, stroke: number): string {
+function pictogram(name: IconName, size: number, stroke: number): string {
   return typeof QOR.icon === 'function' ? QOR.icon(name, size, stroke) : '';
 }
 
-function drawn(kind: string, glyph: string): { tileHtml: string; shelfHtml: string } {
+function drawn(kind: string, glyph: IconName): { tileHtml: string; shelfHtml: string } {
   return {
     tileHtml: '<div class="vtile vtile--' + kind + '">' + pictogram(glyph, 92, 1.6) + '</div>',
     shelfHtml: '<div class="brandcard__glyph vtile--' + kind + '">' + pictogram(glyph, 180, 1.3) + '</div>',
