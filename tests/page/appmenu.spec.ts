@@ -268,4 +268,13 @@ test('the look: the open menu and the alert over a screen', async ({ page }, inf
   }));
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('alert.png') });
+  // Under every theme and effects class the focus keeps its white fill.
+  const fills: string[] = [];
+  for (const cls of ['', 'theme-light', 'perf']) {
+    await page.evaluate((c) => { document.body.className = 'mode-shelf has-alert ' + c; }, cls);
+    await page.waitForTimeout(250);
+    fills.push(await page.evaluate(() => ['.ctx__row.is-focused', '.qalert__btn.is-focused']
+      .map((sel) => getComputedStyle(document.querySelector(sel)!).backgroundColor).join(' / ')));
+  }
+  expect(fills).toEqual(Array(3).fill('rgb(255, 255, 255) / rgb(255, 255, 255)'));
 });
