@@ -1,5 +1,6 @@
 // French table of the interface texts, keyed by the English text; each subsystem keeps its own part.
 import { STARTUP } from './startup';
 import { APPS } from './apps';
+import { PREVIEW } from './preview';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, APPS);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, APPS, PREVIEW);
