@@ -68,7 +68,8 @@ test('two Settings gears on one page: their own gradient ids, each drawn with it
       return {
         size: svg.getAttribute('width'), box: svg.getAttribute('viewBox'), ids,
         own: refs.length === 5 && refs.every((r) => ids.indexOf(r) >= 0),
-        drawn: svg.getBoundingClientRect().width,
+        // The preview shrinks the stage to the window: measure in stage pixels.
+        drawn: Math.round(svg.getBoundingClientRect().width / (QOR.viewScale ? QOR.viewScale() : 1)),
       };
     });
   });

@@ -5,6 +5,7 @@ import { makeTile, tileRow } from './tiles';
 import { editKey, isEditing } from './edit';
 import { setBackdrop, clearBackdropMark } from './backdrop';
 import { launch } from './launch';
+import { openAppMenu } from './hold-menu';
 
 const MODE_CLASSES = ['mode-shelf', 'mode-grid', 'mode-full'];
 /** Only a focus that rests this long decodes a full-screen picture. */
@@ -202,9 +203,10 @@ function onSelect(i: number): void {
   launch(i);
 }
 
-function onLongPress(): void {
+function onLongPress(i: number, el: HTMLElement): void {
   releasePressed();
   if (isEditing()) return;
+  openAppMenu(i, el);
 }
 
 function createNav(): void {
