@@ -94,9 +94,8 @@ export function launchApp(id: string): Promise<unknown> {
   );
 }
 
-function execOut(r: ExecResult): string {
-  const x = r as { out?: unknown; output?: unknown; stdout?: unknown };
-  return String(x.out !== undefined ? x.out : x.output !== undefined ? x.output : x.stdout || '');
+function execOut(r: ExecResult | null): string {
+  return String((r && r.output) || '');
 }
 
 /** UTF-8, then Base64: the payload travels inside single quotes, where Base64 is always safe. */

@@ -27,15 +27,14 @@ function onSamsung(): boolean {
   return !!sys && !sys.PREVIEW && !QOR.platform && typeof window.tizen !== 'undefined';
 }
 
-function output(r: ExecResult): string {
-  const o = (r as { out?: unknown; output?: unknown }).out;
-  return String(o !== undefined ? o : (r as { output?: unknown }).output || '');
+function output(r: ExecResult | null): string {
+  return String((r && r.output) || '');
 }
 
 /** Runs a command once Vetro answers, trying again every 15 s while tries remain. */
 export function whenVetro(cmd: string, tries: number, done?: (ran: boolean) => void): void {
   QOR.sys.exec(cmd).then(function (r) {
-    if (r && (r as { ok?: boolean }).ok === false) throw new Error('not ready');
+    if (r && r.ok === false) throw new Error('not ready');
     if (done) done(true);
   }).catch(function () {
     if (tries > 0) setTimeout(function () { whenVetro(cmd, tries - 1, done); }, RETRY_MS);

@@ -65,8 +65,7 @@ export function failed(err: unknown): void {
 
 function noteLaunch(id: string): void {
   const sys = QOR.sys;
-  const p = sys && (sys.profiles as { noteLaunch?(id: string): void });
-  if (p && typeof p.noteLaunch === 'function') p.noteLaunch(id);
+  if (sys && sys.profiles) sys.profiles.noteLaunch(id);
 }
 
 function shortUrl(url: string): string {

@@ -124,8 +124,7 @@ export function start(): void {
   applyTheme();
   if (sys) {
     sys.onPref('appearance', applyTheme);
-    const p = sys.profiles as { onChange?(fn: () => void): void };
-    if (p && typeof p.onChange === 'function') p.onChange(function () { applyTheme(); onProfileChange(); });
+    sys.profiles.onChange(function () { applyTheme(); onProfileChange(); });
     sys.onPref('appsPerRow', function () { applySizes(); render(); layout(); });
   }
   setInterval(applyTheme, THEME_MS);

@@ -1,7 +1,8 @@
 // French table of the interface texts, keyed by the English text; each subsystem keeps its own part.
 import { STARTUP } from './startup';
+import { SYSTEM } from './system';
 import { APPS } from './apps';
 import { PREVIEW } from './preview';
 import { HOME } from './home';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, APPS, PREVIEW, HOME);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME);

@@ -2,15 +2,24 @@
 // Each interface lives in its own file; add new ones here.
 import { sim } from './core';
 import { productinfo } from './productinfo';
+import { tvaudiocontrol } from './tvaudiocontrol';
+import { systeminfo } from './systeminfo';
+import { tvinputdevice } from './tvinputdevice';
+import { messageport } from './messageport';
+import { ApplicationControl, ApplicationControlData, applicationControl } from './application-control';
 import { applicationList } from './application-list';
+import { network } from './network';
+import { avinfo } from './avinfo';
 import { packageApi, firePackage } from './package';
 import { request, currentApp } from './request';
+import { without } from './live';
 
-const tizen: TizenApi = {
-  application: Object.assign({}, applicationList, currentApp),
+const tizen: TizenApi = without('tizen', {
+  application: without('application', Object.assign({}, applicationList, applicationControl, currentApp)),
+  tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
   package: packageApi,
-};
-const webapis: SamsungWebApis = { productinfo };
+});
+const webapis: SamsungWebApis = without('webapis', { productinfo, network, avinfo });
 
 (window as unknown as { tizen: TizenApi }).tizen = tizen;
 (window as unknown as { webapis: SamsungWebApis }).webapis = webapis;
