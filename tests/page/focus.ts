@@ -27,7 +27,7 @@ declare global {
  */
 export async function openFocusPage(page: Page, opts: { clock?: boolean } = {}): Promise<void> {
   if (opts.clock) await page.clock.install({ time: START });
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => !!(window.QOR && QOR.Nav && QOR.contextMenu && QOR.icon));
   if (opts.clock) await page.clock.pauseAt(START + 5000);
   await page.evaluate(() => {
