@@ -136,3 +136,43 @@ test('another TV system present at load adapts sys once, last, and no Samsung st
   expect(await page.evaluate(() => QOR.sys.pref('bootCleanup'))).toBe(false);
   expect(ports).toEqual([]);
 });
+
+test('the packaged sound files decode and play; a missing one clicks instead', async ({ page }) => {
+  await page.route('**/sounds/back.wav', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __played: unknown[] };
+    w.__played = [];
+    const proto = AudioContext.prototype;
+    const source = proto.createBufferSource;
+    proto.createBufferSource = function (this: AudioContext) {
+      const src = source.call(this);
+      const start = src.start;
+      src.start = function (this: AudioBufferSourceNode, ...a: number[]) {
+        w.__played.push(['file', Math.round(this.buffer!.duration * 1000), this.playbackRate.value]);
+        return start.apply(this, a as []);
+      };
+      return src;
+    };
+    const osc = proto.createOscillator;
+    proto.createOscillator = function (this: AudioContext) {
+      const o = osc.call(this);
+      const start = o.start;
+      o.start = function (this: OscillatorNode, ...a: number[]) {
+        w.__played.push(['click', this.frequency.value]);
+        return start.apply(this, a as []);
+      };
+      return o;
+    };
+  });
+  await openPreview(page);
+  await page.waitForFunction(() => document.readyState === 'complete' && !!window.QOR && !!window.QOR.sound);
+  await page.waitForTimeout(800);
+  await page.evaluate(() => { QOR.sound.tick(); QOR.sound.select(); QOR.sound.back(); QOR.sound.edge(); });
+  const played = await page.evaluate(() => (window as unknown as { __played: [string, number, number?][] }).__played);
+  expect(played.map((p) => p[0] === 'file' ? [p[0], Math.round(p[2]! * 100) / 100] : p)).toEqual([['file', 1], ['file', 1], ['click', 900], ['file', 0.72]]);
+  // Short enough for key feedback.
+  expect(played.filter((p) => p[0] === 'file').every((p) => p[1] > 0 && p[1] <= 100)).toBe(true);
+  await page.evaluate(() => QOR.sys.setPref('uiSounds', false));
+  await page.evaluate(() => { QOR.sound.tick(); QOR.sound.back(); });
+  expect(await page.evaluate(() => (window as unknown as { __played: unknown[] }).__played.length)).toBe(4);
+});
