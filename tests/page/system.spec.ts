@@ -62,6 +62,22 @@ test('the preview speaks French, and its address switches mark OLED and no Vetro
   expect(await page.evaluate(() => [QOR.sys.isOled(), QOR.sys.noVetro(), QOR.sys.pref('screensaverClockMove')])).toEqual([true, true, 2]);
 });
 
+test('preferences and profiles survive a reload, and a corrupt store starts afresh', async ({ page }) => {
+  await openPreview(page, { storage: { 'qor.prefs': '{"appsPerRow":', 'qor.profiles': '"p1"' } });
+  await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
+  expect(await page.evaluate(() => [QOR.sys.pref('appsPerRow'), QOR.sys.profiles.current().name])).toEqual([6, 'Me']);
+  await page.evaluate(() => {
+    QOR.sys.setPref('appsPerRow', 7);
+    const guest = QOR.sys.profiles.add('Guest');
+    QOR.sys.profiles.switchTo(guest.id);
+    QOR.sys.setPref('appearance', 'light');
+  });
+  await page.reload();
+  await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
+  expect(await page.evaluate(() => [QOR.sys.pref('appsPerRow'), QOR.sys.profiles.current().name, QOR.sys.pref('appearance'),
+    QOR.sys.profiles.list().map((p) => p.name)])).toEqual([7, 'Guest', 'light', ['Me', 'Guest']]);
+});
+
 test('the simulated set answers through the Tizen and Samsung interfaces', async ({ page }) => {
   const set = await openSet(page, {
     sim: { realModel: 'QE65S95CATXXU', model: 'QE65S95C', running: ['QORLaunchr.Home', 'netflix'], volume: 25, connection: 1 },

@@ -214,6 +214,20 @@ describe('root commands', () => {
   });
 });
 
+describe('refusals in French', () => {
+  it.each([
+    ['remoteKey("KEY_VOLUP")', 'Touche inconnue : KEY_VOLUP'],
+    ['switchSource(1000)', 'L’écran a refusé le changement d’entrée'],
+    ['exec("a\\\\b")', 'Cette commande a été refusée avant l’envoi'],
+    ['native.get("tint")', 'Indisponible'],
+    ['tvSettings()', 'Indisponible'],
+  ])('%s', async (call, message) => {
+    const sys = onSet({}, 'fr-FR');
+    const run = new Function('sys', 'return sys.' + call);
+    expect(await settle(run(sys))).toEqual({ error: message });
+  });
+});
+
 describe('exec', () => {
   const posted = (sys: Sys, answer: unknown) => {
     const sent: unknown[] = [];
