@@ -3,7 +3,7 @@
 /** The one namespace object: each module adds its members; optional ones may be missing. */
 interface Qor {
   /** Set by the LG or Android layer; its absence (with no Tizen and no Android bridge) marks the preview. */
-  platform?: unknown;
+  platform?: QorPlatform;
 }
 
 /** Build manifest, written by the build for each target. */

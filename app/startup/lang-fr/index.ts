@@ -1,6 +1,7 @@
 // French table of the interface texts, keyed by the English text; each subsystem keeps its own part.
 import { STARTUP } from './startup';
+import { SYSTEM } from './system';
 import { APPS } from './apps';
 import { PREVIEW } from './preview';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, APPS, PREVIEW);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW);

@@ -2,12 +2,21 @@
 // Each interface lives in its own file; add new ones here.
 import './core';
 import { productinfo } from './productinfo';
+import { tvaudiocontrol } from './tvaudiocontrol';
+import { systeminfo } from './systeminfo';
+import { tvinputdevice } from './tvinputdevice';
+import { messageport } from './messageport';
+import { ApplicationControl, ApplicationControlData, applicationControl } from './application-control';
 import { applicationList } from './application-list';
+import { network } from './network';
+import { avinfo } from './avinfo';
+import { without } from './live';
 
-const tizen: TizenApi = {
-  application: Object.assign({}, applicationList),
-};
-const webapis: SamsungWebApis = { productinfo };
+const tizen: TizenApi = without('tizen', {
+  application: without('application', Object.assign({}, applicationList, applicationControl)),
+  tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
+});
+const webapis: SamsungWebApis = without('webapis', { productinfo, network, avinfo });
 
 (window as unknown as { tizen: TizenApi }).tizen = tizen;
 (window as unknown as { webapis: SamsungWebApis }).webapis = webapis;

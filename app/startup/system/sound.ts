@@ -1,0 +1,154 @@
+// Interface sounds: the package's three files decoded once, a media element when decoding can't be had,
+// and a synthesized click when neither loaded.
+
+type Ctx = AudioContext;
+type CtxClass = new () => Ctx;
+
+export interface SoundDeps {
+  /** uiSounds of the current profile, read at each play */
+  enabled(): boolean;
+  AudioContext: CtxClass | null;
+  XHR: (new () => XMLHttpRequest) | null;
+  /** a media element on a file */
+  player(path: string): HTMLAudioElement | null;
+}
+
+export const SOUND_FILES: Record<string, string> = {
+  navigate: 'sounds/navigate.wav',
+  click: 'sounds/click.wav',
+  back: 'sounds/back.wav',
+};
+
+/** file, rate, volume, and the click that stands in for it: frequency, length, level. */
+const SOUNDS: Record<keyof QorSound, [string, number, number, number, number, number]> = {
+  tick: ['navigate', 1, 1, 2100, 0.022, 0.045],
+  select: ['click', 1, 1, 1250, 0.06, 0.07],
+  back: ['back', 1, 1, 900, 0.05, 0.06],
+  // The edge is the navigation sound, lower and softer.
+  edge: ['navigate', 0.72, 0.6, 420, 0.05, 0.05],
+};
+
+/** The click starts a hair late so that its ramp is scheduled before it plays. */
+const CLICK_LEAD_S = 0.005;
+/** Soft attack and tail keep the speakers from snapping. */
+const ATTACK_S = 0.006;
+const TAIL_S = 0.01;
+const STOP_AFTER_S = 0.03;
+const FLOOR = 0.0001;
+
+export function createSound(d: SoundDeps): QorSound & { load(): void } {
+  let ctx: Ctx | null = null;
+  const decoded: Record<string, AudioBuffer> = {};
+  const players: Record<string, HTMLAudioElement> = {};
+
+  function context(): Ctx | null {
+    if (!ctx && d.AudioContext) {
+      try { ctx = new d.AudioContext(); } catch { ctx = null; }
+    }
+    if (ctx && ctx.state === 'suspended') ctx.resume().catch(() => undefined);
+    return ctx;
+  }
+
+  function fallbackPlayer(key: string): void {
+    const el = d.player(SOUND_FILES[key]);
+    if (!el) return;
+    el.preload = 'auto';
+    el.addEventListener('canplaythrough', () => {
+      if (!decoded[key]) players[key] = el;
+    });
+    try { el.load(); } catch { /* stays on its click */ }
+  }
+
+  function loadOne(key: string): void {
+    if (!d.AudioContext || !d.XHR) {
+      fallbackPlayer(key);
+      return;
+    }
+    try {
+      const xhr = new d.XHR();
+      xhr.open('GET', SOUND_FILES[key]);
+      xhr.responseType = 'arraybuffer';
+      xhr.onload = () => {
+        const bytes = xhr.response as ArrayBuffer | null;
+        // Status 0 is what a page opened from local files gets.
+        if (!bytes || !bytes.byteLength || (xhr.status !== 200 && xhr.status !== 0)) return;
+        try {
+          const c = context();
+          if (!c) return;
+          const p = c.decodeAudioData(bytes, (buf) => { decoded[key] = buf; }, () => undefined);
+          // Newer engines also reject the promise they return; the callback already said it.
+          if (p && p.catch) p.catch(() => undefined);
+        } catch {
+          fallbackPlayer(key);
+        }
+      };
+      xhr.onerror = () => fallbackPlayer(key);
+      xhr.send();
+    } catch {
+      fallbackPlayer(key);
+    }
+  }
+
+  function click(freq: number, length: number, level: number): void {
+    const c = context();
+    if (!c) return;
+    try {
+      const t0 = c.currentTime + CLICK_LEAD_S;
+      const osc = c.createOscillator();
+      const gain = c.createGain();
+      osc.type = 'sine';
+      osc.frequency.value = freq;
+      gain.gain.setValueAtTime(FLOOR, t0);
+      gain.gain.linearRampToValueAtTime(level, t0 + ATTACK_S);
+      gain.gain.exponentialRampToValueAtTime(FLOOR, t0 + length);
+      gain.gain.linearRampToValueAtTime(0, t0 + length + TAIL_S);
+      osc.connect(gain);
+      gain.connect(c.destination);
+      osc.start(t0);
+      osc.stop(t0 + length + STOP_AFTER_S);
+    } catch { /* no sound is better than an error on a key */ }
+  }
+
+  function play(name: keyof QorSound): void {
+    if (!d.enabled()) return;
+    const [key, rate, volume, freq, length, level] = SOUNDS[name];
+    const buf = decoded[key];
+    if (buf) {
+      const c = context();
+      if (!c) return;
+      try {
+        const src = c.createBufferSource();
+        const gain = c.createGain();
+        src.buffer = buf;
+        src.playbackRate.value = rate;
+        gain.gain.value = volume;
+        src.connect(gain);
+        gain.connect(c.destination);
+        src.start(0);
+      } catch { /* silent */ }
+      return;
+    }
+    const el = players[key];
+    if (el) {
+      try {
+        el.volume = volume;
+        el.playbackRate = rate;
+        el.currentTime = 0;
+        const p = el.play();
+        if (p && p.catch) p.catch(() => undefined);
+      } catch { /* a refused play is ignored */ }
+      return;
+    }
+    click(freq, length, level);
+  }
+
+  return {
+    tick: () => play('tick'),
+    select: () => play('select'),
+    back: () => play('back'),
+    edge: () => play('edge'),
+    load() {
+      for (const key of Object.keys(SOUND_FILES)) loadOne(key);
+    },
+  };
+}
