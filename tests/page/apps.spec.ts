@@ -8,6 +8,9 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.QOR?.loadApps === 'function');
 }
 
+/** Reads of the set's list so far; the device layer reads it too, to find Vetro. */
+const reads = (page: Page) => page.evaluate(() => window.__sim.calls.filter((c) => c.api === 'application.getAppsInfo').length);
+
 const load = (page: Page) => page.evaluate(() => QOR.loadApps().then((list) =>
   list.map((r) => ({ id: r.id, name: r.name, tile: r.tile, key: r.key, live: r.live, favorite: r.favorite }) as Shown)));
 
@@ -18,6 +21,7 @@ async function samsung(page: Page, sim: OpenOptions['sim'] = {}): Promise<void> 
 
 test('the simulated set\'s apps: real apps only, named from the catalogue, favourites first', async ({ page }) => {
   await samsung(page);
+  const before = await reads(page);
   const list = await load(page);
   expect(list.map((r) => r.name)).toEqual([
     'AquaPlay', 'Hot IPTV', 'Internet', 'A2S Store', 'App Store', 'Apple TV', 'Arcade Classics', 'Disney+', 'Netflix',
@@ -28,8 +32,7 @@ test('the simulated set\'s apps: real apps only, named from the catalogue, favou
   expect(byName.YouTube).toMatchObject({ id: '111299001912', key: 'youtube', live: 'youtube' });
   expect(byName.Netflix.tile).toBe('images/apps/netflix-tile.png');
   expect(list.filter((r) => r.favorite).map((r) => r.name)).toEqual(['AquaPlay', 'Hot IPTV', 'Internet']);
-  const asked = await page.evaluate(() => window.__sim.calls.filter((c) => c.api === 'application.getAppsInfo').length);
-  expect(asked).toBe(1);
+  expect(await reads(page)).toBe(before + 1);
   await expect(page.evaluate(() => QOR.isInstalled('QORLaunchr.Home'))).resolves.toBe(true);
   await expect(page.evaluate(() => QOR.isInstalled('kIciSQlYEM.gone'))).resolves.toBe(false);
 });
@@ -55,6 +58,7 @@ test('a late answer: both loads wait for it and each gets its own complete list'
   await page.clock.install();
   await samsung(page, { appsDelay: 8000 });
   const answer = () => page.evaluate(() => (window as unknown as { __both: unknown }).__both);
+  const before = await reads(page);
   await page.evaluate(() => {
     const w = window as unknown as { __both: unknown };
     w.__both = null;
@@ -62,7 +66,7 @@ test('a late answer: both loads wait for it and each gets its own complete list'
   });
   await page.clock.runFor(7000);
   expect(await answer()).toBeNull();
-  expect(await page.evaluate(() => window.__sim.calls.filter((c) => c.api === 'application.getAppsInfo').length)).toBe(2);
+  expect(await reads(page)).toBe(before + 2);
   await page.clock.runFor(1500);
   expect(await answer()).toEqual([16, 16, false]);
 });

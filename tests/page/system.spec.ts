@@ -21,7 +21,7 @@ test('the preview answers from its samples and reaches no device', async ({ page
   const ports: number[] = [];
   await routeVetro(page, null, ports);
   await routeRemote(page, null);
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   expect(await page.evaluate(() => Object.keys(QOR.sys))).toEqual(MEMBERS);
   const s = QOR_SYS;
@@ -53,13 +53,29 @@ test('the preview answers from its samples and reaches no device', async ({ page
 });
 
 test('the preview speaks French, and its address switches mark OLED and no Vetro', async ({ page }) => {
-  await openPreview(page, { language: 'fr-FR' });
+  await openPreview(page, { language: 'fr-FR', bare: true });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   expect(await page.evaluate(() => Promise.all([QOR.sys.storage(), QOR.sys.display(), QOR.sys.product().name]))).toEqual([
     '4,1 Go libres sur 8,0 Go (aperçu)', '3840 × 2160 (aperçu)', 'Smart Monitor M8 (aperçu)']);
   await page.goto('index.html?x=1&oled&novetro');
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   expect(await page.evaluate(() => [QOR.sys.isOled(), QOR.sys.noVetro(), QOR.sys.pref('screensaverClockMove')])).toEqual([true, true, 2]);
+});
+
+test('preferences and profiles survive a reload, and a corrupt store starts afresh', async ({ page }) => {
+  await openPreview(page, { storage: { 'qor.prefs': '{"appsPerRow":', 'qor.profiles': '"p1"' } });
+  await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
+  expect(await page.evaluate(() => [QOR.sys.pref('appsPerRow'), QOR.sys.profiles.current().name])).toEqual([6, 'Me']);
+  await page.evaluate(() => {
+    QOR.sys.setPref('appsPerRow', 7);
+    const guest = QOR.sys.profiles.add('Guest');
+    QOR.sys.profiles.switchTo(guest.id);
+    QOR.sys.setPref('appearance', 'light');
+  });
+  await page.reload();
+  await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
+  expect(await page.evaluate(() => [QOR.sys.pref('appsPerRow'), QOR.sys.profiles.current().name, QOR.sys.pref('appearance'),
+    QOR.sys.profiles.list().map((p) => p.name)])).toEqual([7, 'Guest', 'light', ['Me', 'Guest']]);
 });
 
 test('the simulated set answers through the Tizen and Samsung interfaces', async ({ page }) => {
@@ -128,11 +144,51 @@ test('another TV system present at load adapts sys once, last, and no Samsung st
       },
     };
   });
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   await page.clock.runFor(8000);
   expect(await page.evaluate(() => (window as unknown as { __adapt: unknown[] }).__adapt)).toEqual([
     { same: true, sound: true, keys: ['DEFAULTS'], preview: false }]);
   expect(await page.evaluate(() => QOR.sys.pref('bootCleanup'))).toBe(false);
   expect(ports).toEqual([]);
+});
+
+test('the packaged sound files decode and play; a missing one clicks instead', async ({ page }) => {
+  await page.route('**/sounds/back.wav', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __played: unknown[] };
+    w.__played = [];
+    const proto = AudioContext.prototype;
+    const source = proto.createBufferSource;
+    proto.createBufferSource = function (this: AudioContext) {
+      const src = source.call(this);
+      const start = src.start;
+      src.start = function (this: AudioBufferSourceNode, ...a: number[]) {
+        w.__played.push(['file', Math.round(this.buffer!.duration * 1000), this.playbackRate.value]);
+        return start.apply(this, a as []);
+      };
+      return src;
+    };
+    const osc = proto.createOscillator;
+    proto.createOscillator = function (this: AudioContext) {
+      const o = osc.call(this);
+      const start = o.start;
+      o.start = function (this: OscillatorNode, ...a: number[]) {
+        w.__played.push(['click', this.frequency.value]);
+        return start.apply(this, a as []);
+      };
+      return o;
+    };
+  });
+  await openPreview(page, { bare: true });
+  await page.waitForFunction(() => document.readyState === 'complete' && !!window.QOR && !!window.QOR.sound);
+  await page.waitForTimeout(800);
+  await page.evaluate(() => { QOR.sound.tick(); QOR.sound.select(); QOR.sound.back(); QOR.sound.edge(); });
+  const played = await page.evaluate(() => (window as unknown as { __played: [string, number, number?][] }).__played);
+  expect(played.map((p) => p[0] === 'file' ? [p[0], Math.round(p[2]! * 100) / 100] : p)).toEqual([['file', 1], ['file', 1], ['click', 900], ['file', 0.72]]);
+  // Short enough for key feedback.
+  expect(played.filter((p) => p[0] === 'file').every((p) => p[1] > 0 && p[1] <= 100)).toBe(true);
+  await page.evaluate(() => QOR.sys.setPref('uiSounds', false));
+  await page.evaluate(() => { QOR.sound.tick(); QOR.sound.back(); });
+  expect(await page.evaluate(() => (window as unknown as { __played: unknown[] }).__played.length)).toBe(4);
 });

@@ -74,6 +74,23 @@ test('without the bridge, reads go direct, writes go blind, and the bridge rests
   expect((await calls(page, 'messageport.requestTrustedRemoteMessagePort')).length).toBeGreaterThan(lookups);
 });
 
+test('a bridge that answers too late times out after 60 s, and the read goes direct', async ({ page }) => {
+  const s = await open(page, { bridge: { running: true, slowMs: 61000 } });
+  const read = await settle(page, 'QOR.sys.vetroGet("/status")', 70000, 1000);
+  expect(read).toMatchObject({ value: { app: { version: '2.4.0' } } });
+  expect(read.at).toBeGreaterThanOrEqual(60000);
+  expect(s.vetro!.requests.map((r) => r.via)).toEqual(expect.arrayContaining(['bridge', 'direct']));
+});
+
+test('a set without message ports goes direct at once', async ({ page }) => {
+  const s = await open(page, { sim: { remove: ['tizen.messageport'] } });
+  const read = await settle(page, 'QOR.sys.vetroGet("/status")');
+  expect(read).toMatchObject({ value: { app: { version: '2.4.0' } } });
+  expect(read.at).toBeLessThan(1000);
+  expect(await settle(page, 'QOR.sys.vetroLink()')).toMatchObject({ value: 'Bridge: bridge unavailable' });
+  expect(s.vetro!.requests.map((r) => r.via)).toEqual(['direct']);
+});
+
 test('through the bridge a failure status or a broken body is a failure, never a success', async ({ page }) => {
   await open(page, { bridge: { running: true } });
   expect(await settle(page, 'QOR.sys.vetroGet("/nothing")')).toMatchObject({ error: 'Vetro 404' });

@@ -1,0 +1,155 @@
+// The interface sounds: files decoded once, a media element when decoding is missing, a click otherwise.
+import { describe, expect, it } from 'vitest';
+import { createSound, type SoundDeps } from '../../app/startup/system/sound';
+
+type Played = { kind: string; [k: string]: unknown };
+
+/** An audio graph that records what plays: buffers with their rate and gain, oscillators with their envelope. */
+function fakeAudio(played: Played[], decodeFails = false) {
+  let gain = 1;
+  const param = (log: unknown[]) => ({
+    value: 0,
+    setValueAtTime: (v: number, t: number) => log.push(['set', v, t]),
+    linearRampToValueAtTime: (v: number, t: number) => log.push(['linear', v, t]),
+    exponentialRampToValueAtTime: (v: number, t: number) => log.push(['exp', v, t]),
+  });
+  return class {
+    state = 'running';
+    currentTime = 10;
+    destination = {};
+    resume() { return Promise.resolve(); }
+    decodeAudioData(bytes: ArrayBuffer & { file?: string }, ok: (b: unknown) => void, fail: () => void) {
+      if (decodeFails) fail(); else ok({ file: bytes.file });
+      return decodeFails ? Promise.reject(new Error('bad data')) : Promise.resolve();
+    }
+    createGain() {
+      const envelope: unknown[] = [];
+      const p = param(envelope);
+      return { gain: p, envelope, connect() { gain = p.value; } };
+    }
+    createBufferSource() {
+      const src = { buffer: null as { file?: string } | null, playbackRate: { value: 1 }, connect() {},
+        start: () => played.push({ kind: 'file', file: src.buffer!.file, rate: src.playbackRate.value, volume: gain }) };
+      return src;
+    }
+    createOscillator() {
+      const osc = { type: '', frequency: { value: 0 }, connect(g: { envelope: unknown[] }) { osc.envelope = g.envelope; },
+        envelope: [] as unknown[], start(t: number) { osc.at = t; }, at: 0,
+        stop: (t: number) => played.push({ kind: 'click', freq: osc.frequency.value, start: osc.at, stop: t, envelope: osc.envelope }) };
+      return osc;
+    }
+  } as unknown as SoundDeps['AudioContext'];
+}
+
+/** Files answered by status; a missing entry fails like a network error. */
+function fakeXhr(files: Record<string, number>) {
+  return class {
+    status = 0;
+    response: unknown = null;
+    responseType = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    path = '';
+    open(_m: string, path: string) { this.path = path; }
+    send() {
+      const status = files[this.path];
+      if (status === undefined) { this.onerror!(); return; }
+      this.status = status;
+      this.response = Object.assign(new ArrayBuffer(status === 404 ? 9 : 64), { file: this.path });
+      this.onload!();
+    }
+  } as unknown as SoundDeps['XHR'];
+}
+
+function fakePlayers(played: Played[]) {
+  const made: Record<string, { fire(): void }> = {};
+  const player = (path: string) => {
+    let ready: () => void = () => undefined;
+    const el = {
+      preload: '', volume: 1, playbackRate: 1, currentTime: 5,
+      addEventListener: (_ev: string, fn: () => void) => { ready = fn; },
+      load() {},
+      play: () => { played.push({ kind: 'player', path, volume: el.volume, rate: el.playbackRate, from: el.currentTime }); return Promise.resolve(); },
+      fire: () => ready(),
+    };
+    made[path] = el;
+    return el as unknown as HTMLAudioElement;
+  };
+  return { player, made };
+}
+
+const ALL = { 'sounds/navigate.wav': 200, 'sounds/click.wav': 200, 'sounds/back.wav': 200 };
+
+function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; decodeFails?: boolean; on?: () => boolean } = {}) {
+  const played: Played[] = [];
+  const players = fakePlayers(played);
+  const s = createSound({
+    enabled: over.on || (() => true),
+    AudioContext: 'AudioContext' in over ? over.AudioContext! : fakeAudio(played, over.decodeFails),
+    XHR: fakeXhr(over.files || ALL),
+    player: players.player,
+  });
+  s.load();
+  return { s, played, players };
+}
+
+describe('interface sounds', () => {
+  it('play their files through the audio graph, edge lower and softer', () => {
+    const { s, played } = sounds();
+    s.tick(); s.select(); s.back(); s.edge();
+    expect(played).toEqual([
+      { kind: 'file', file: 'sounds/navigate.wav', rate: 1, volume: 1 },
+      { kind: 'file', file: 'sounds/click.wav', rate: 1, volume: 1 },
+      { kind: 'file', file: 'sounds/back.wav', rate: 1, volume: 1 },
+      { kind: 'file', file: 'sounds/navigate.wav', rate: 0.72, volume: 0.6 },
+    ]);
+  });
+
+  it('a missing file makes its keys click; the others keep their files; local files (status 0) play', () => {
+    const { s, played } = sounds({ files: { 'sounds/navigate.wav': 404, 'sounds/click.wav': 0, 'sounds/back.wav': 200 } });
+    s.tick(); s.edge(); s.select();
+    expect(played.map((p) => p.kind === 'click' ? p.freq : p.file)).toEqual([2100, 420, 'sounds/click.wav']);
+  });
+
+  it('a click rises softly to its level and falls away before it stops', () => {
+    const { s: t, played: p2 } = sounds({ files: { 'sounds/navigate.wav': 404, 'sounds/click.wav': 404, 'sounds/back.wav': 404 } });
+    t.select();
+    const click = p2[0];
+    expect(click.freq).toBe(1250);
+    expect(click.start).toBeCloseTo(10.005);
+    expect(click.stop).toBeCloseTo(10.005 + 0.06 + 0.03);
+    const env = click.envelope as [string, number, number][];
+    expect(env.map(([k, v]) => [k, v])).toEqual([['set', 0.0001], ['linear', 0.07], ['exp', 0.0001], ['linear', 0]]);
+    expect(env.map(([, , at]) => +(at - 10.005).toFixed(3))).toEqual([0, 0.006, 0.06, 0.07]);
+  });
+
+  it('without audio decoding, or when a file can\'t be fetched, a media element plays once it can play through', () => {
+    const { s, played, players } = sounds({ AudioContext: null });
+    s.tick();
+    expect(played).toEqual([]);
+    players.made['sounds/navigate.wav'].fire();
+    s.edge();
+    expect(played).toEqual([{ kind: 'player', path: 'sounds/navigate.wav', volume: 0.6, rate: 0.72, from: 0 }]);
+    const other = sounds({ files: { 'sounds/click.wav': 200 } });
+    other.players.made['sounds/back.wav'].fire();
+    other.s.back();
+    other.s.select();
+    expect(other.played.map((p) => p.kind)).toEqual(['player', 'file']);
+  });
+
+  it('a file that does not decode stays on its click', () => {
+    const { s, played } = sounds({ decodeFails: true });
+    s.back();
+    expect(played.map((p) => p.freq)).toEqual([900]);
+  });
+
+  it('with uiSounds off nothing plays, neither file nor click', () => {
+    let on = false;
+    const { s, played } = sounds({ on: () => on, files: { 'sounds/navigate.wav': 200 } });
+    s.tick(); s.select(); s.back(); s.edge();
+    expect(played).toEqual([]);
+    on = true;
+    s.select();
+    expect(played).toHaveLength(1);
+  });
+});
