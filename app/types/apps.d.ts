@@ -112,8 +112,6 @@ interface Qor {
   webApps(): AppRecord[];
   /** opens an address in a browser; rejects with a sentence to show */
   openUrl(url: string): Promise<unknown>;
-  /** the Home Screen's full ordered list, hidden apps and folder members included; ask again, never keep it */
-  allApps(): AppRecord[];
 }
 
 declare var QOR_CATALOG: CatalogEntry[] | undefined;

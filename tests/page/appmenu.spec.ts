@@ -29,7 +29,7 @@ test('the menu opens under its tile, moves with the arrows, closes before its ro
     const note = window.__note;
     const anchor = document.createElement('div');
     anchor.style.cssText = 'position:absolute;left:400px;top:300px;width:300px;height:170px';
-    document.getElementById('stage')!.appendChild(anchor);
+    (document.getElementById('stage') || document.body).appendChild(anchor);
     QOR.contextMenu.open(anchor, [
       { label: '<b>Rename</b> & "co"', icon: 'grid', run: () => note('first, menu open: ' + QOR.contextMenu.isOpen()) },
       { label: 'No pictogram', run: () => note('second') },
@@ -98,7 +98,7 @@ test('a row that opens the menu again replaces it in place, and the layer stays'
 test('near the bottom the menu opens above its tile; the stage scale of the preview is taken out', async ({ page }) => {
   await openFocusPage(page);
   const at = await page.evaluate(() => {
-    const stage = document.getElementById('stage')!;
+    const stage = (document.getElementById('stage') || document.body);
     stage.style.transformOrigin = '0 0';
     stage.style.transform = 'scale(0.5)';
     const anchor = document.createElement('div');

@@ -15,7 +15,7 @@ const load = (page: Page) => page.evaluate(() => QOR.loadApps().then((list) =>
   list.map((r) => ({ id: r.id, name: r.name, tile: r.tile, key: r.key, live: r.live, favorite: r.favorite }) as Shown)));
 
 async function samsung(page: Page, sim: OpenOptions['sim'] = {}): Promise<void> {
-  await openSamsung(page, { sim });
+  await openSamsung(page, { sim, bare: true });
   await ready(page);
 }
 
@@ -72,7 +72,7 @@ test('a late answer: both loads wait for it and each gets its own complete list'
 });
 
 test('the preview shows the demo list, and every tile picture of the package is there', async ({ page }) => {
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await ready(page);
   const list = await load(page);
   expect(list.map((r) => r.name).slice(0, 5)).toEqual(['Netflix', 'Prime Video', 'Disney+', 'Apple TV', 'App Store']);

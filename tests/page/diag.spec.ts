@@ -8,7 +8,7 @@ const details = (page: Page) => page.locator('#qor-diag pre').textContent();
 /** The Home Screen comes later: the start-up flag is set by hand where a test needs it. */
 async function openStalled(page: Page, open = openPreview, opts = {}) {
   await page.clock.install();
-  await open(page, opts);
+  await open(page, { ...opts, bare: true });
 }
 
 test('no finished start after 20 visible seconds shows the box with version and set', async ({ page }) => {

@@ -27,7 +27,7 @@ declare global {
  */
 export async function openFocusPage(page: Page, opts: { clock?: boolean } = {}): Promise<void> {
   if (opts.clock) await page.clock.install({ time: START });
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => !!(window.QOR && QOR.Nav && QOR.contextMenu && QOR.icon));
   if (opts.clock) await page.clock.pauseAt(START + 5000);
   await page.evaluate(() => {
@@ -58,7 +58,7 @@ export async function openFocusPage(page: Page, opts: { clock?: boolean } = {}):
         box.appendChild(tile);
         tiles.push(tile);
       }
-      document.getElementById('stage')!.appendChild(box);
+      (document.getElementById('stage') || document.body).appendChild(box);
       const nav = new QOR.Nav({
         onFocus: (i) => note(name + '→' + i),
         onSelect: (i) => note(name + ' select ' + i),
@@ -93,7 +93,7 @@ export async function takeLog(page: Page, times = true): Promise<string[]> {
  */
 export async function paintScene(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const stage = document.getElementById('stage')!;
+    const stage = (document.getElementById('stage') || document.body);
     const back = document.createElement('div');
     back.style.cssText = 'position:absolute;left:0;top:0;width:1920px;height:1080px;' +
       'background:radial-gradient(circle at 20% 30%,#e0633a 0,transparent 45%),radial-gradient(circle at 75% 25%,#3a7be0 0,transparent 50%),' +

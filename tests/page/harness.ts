@@ -35,9 +35,15 @@ export interface OpenOptions {
   pkg?: string;
   /** wait for the loader's choice before returning */
   wait?: boolean;
+  /** the page without the Home Screen, for tests of the modules under it */
+  bare?: boolean;
 }
 
+/** Scripts a bare page leaves out: the Home Screen would take the focus and the start-up flag. */
+const HOME_SCRIPTS = /\/home\/launcher\.js$/;
+
 async function prepare(page: Page, opts: OpenOptions): Promise<void> {
+  if (opts.bare) await page.route(HOME_SCRIPTS, (route) => route.fulfill({ status: 404, body: '' }));
   const seed = { storage: opts.storage || {}, globals: opts.globals || {}, language: opts.language || '' };
   // Storage is seeded only on the first load, so a reload sees what the page itself wrote.
   await page.addInitScript((s) => {

@@ -17,7 +17,7 @@ test('each of the 51 names draws its own symbol inside the 24 x 24 grid, in the 
   const drawn = await page.evaluate((names) => {
     const host = document.createElement('div');
     host.style.cssText = 'position:absolute;left:0;top:0;color:rgb(10, 200, 30)';
-    document.getElementById('stage')!.appendChild(host);
+    (document.getElementById('stage') || document.body).appendChild(host);
     return names.map((name) => {
       host.innerHTML = QOR.icon(name as IconName, 48);
       const svg = host.firstElementChild as SVGSVGElement;
@@ -60,7 +60,7 @@ test('two Settings gears on one page: their own gradient ids, each drawn with it
   const out = await page.evaluate(() => {
     const host = document.createElement('div');
     host.innerHTML = QOR.settingsArt(200) + QOR.settingsArt(64);
-    document.getElementById('stage')!.appendChild(host);
+    (document.getElementById('stage') || document.body).appendChild(host);
     const arts = Array.prototype.slice.call(host.querySelectorAll('svg.settings-art')) as SVGSVGElement[];
     return arts.map((svg) => {
       const ids = Array.prototype.map.call(svg.querySelectorAll('linearGradient'), (g: Element) => g.id) as string[];

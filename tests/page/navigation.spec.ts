@@ -174,7 +174,7 @@ test('the key path: text fields keep their keys, shortcuts go first in order, on
       window.__key('keyup', code);
     };
     const field = document.createElement('input');
-    document.getElementById('stage')!.appendChild(field);
+    (document.getElementById('stage') || document.body).appendChild(field);
     field.focus();
     press('right in a field', 39);
     field.blur();
@@ -246,7 +246,7 @@ test('the neighbour search reads the boxes as drawn: an enlarged element counts 
   await openFocusPage(page);
   // F at the left; E lower right, below F's line unless drawn three times larger; G further right on F's line.
   const found = await page.evaluate(() => {
-    const stage = document.getElementById('stage')!;
+    const stage = (document.getElementById('stage') || document.body);
     const make = (left: number, top: number) => {
       const d = document.createElement('div');
       d.style.cssText = `position:absolute;left:${left}px;top:${top}px;width:100px;height:100px;background:#456`;

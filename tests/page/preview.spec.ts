@@ -50,7 +50,7 @@ function spy(): void {
 async function open(page: Page, opts: OpenOptions = {}, clock = false): Promise<void> {
   if (clock) await page.clock.install({ time: new Date('2025-03-01T10:00:00Z') });
   await page.addInitScript(spy);
-  await openPreview(page, opts);
+  await openPreview(page, { bare: true, ...opts });
   await page.waitForFunction(() => document.readyState === 'complete');
   // From here on, time moves only when a test says so.
   if (clock) await page.clock.pauseAt(new Date('2025-03-01T10:00:30Z'));
@@ -479,7 +479,7 @@ async function tile(page: Page): Promise<{ x: number; y: number }> {
     el.id = 'tile';
     el.tabIndex = 0;
     el.style.cssText = 'position:absolute;left:200px;top:200px;width:600px;height:400px;background:#345';
-    document.getElementById('stage')!.appendChild(el);
+    (document.getElementById('stage') || document.body).appendChild(el);
     for (const type of ['contextmenu', 'click']) {
       el.addEventListener(type, (e) => w.__tile.push(type + (e.isTrusted ? '' : ':synthetic')));
     }
@@ -625,7 +625,7 @@ test('on a Samsung set, or with another TV system\'s platform, the preview does 
 async function board(page: Page): Promise<void> {
   await page.evaluate(() => {
     document.getElementById('boot')!.style.display = 'none';
-    const stage = document.getElementById('stage')!;
+    const stage = (document.getElementById('stage') || document.body);
     stage.style.background = 'linear-gradient(135deg, #16325c 0%, #2a5298 45%, #8e5aa8 80%, #c86b98 100%)';
     const note = document.createElement('div');
     note.textContent = '1920 × 1080';

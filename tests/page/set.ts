@@ -61,7 +61,7 @@ export async function openSet(page: Page, opts: SetOptions = {}): Promise<SimSet
   await routeVetro(page, vetro, ports);
   await routeRemote(page, remote);
   const bridge = { vetro: vetro ? vetro.url : '', ...(opts.bridge || {}) };
-  await openSamsung(page, { ...opts, sim: { ...(opts.sim || {}), bridge } });
+  await openSamsung(page, { bare: true, ...opts, sim: { ...(opts.sim || {}), bridge } });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   return {
     vetro, remote, ports,

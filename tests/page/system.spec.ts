@@ -21,7 +21,7 @@ test('the preview answers from its samples and reaches no device', async ({ page
   const ports: number[] = [];
   await routeVetro(page, null, ports);
   await routeRemote(page, null);
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   expect(await page.evaluate(() => Object.keys(QOR.sys))).toEqual(MEMBERS);
   const s = QOR_SYS;
@@ -53,7 +53,7 @@ test('the preview answers from its samples and reaches no device', async ({ page
 });
 
 test('the preview speaks French, and its address switches mark OLED and no Vetro', async ({ page }) => {
-  await openPreview(page, { language: 'fr-FR' });
+  await openPreview(page, { language: 'fr-FR', bare: true });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   expect(await page.evaluate(() => Promise.all([QOR.sys.storage(), QOR.sys.display(), QOR.sys.product().name]))).toEqual([
     '4,1 Go libres sur 8,0 Go (aperçu)', '3840 × 2160 (aperçu)', 'Smart Monitor M8 (aperçu)']);
@@ -144,7 +144,7 @@ test('another TV system present at load adapts sys once, last, and no Samsung st
       },
     };
   });
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => !!window.QOR && !!window.QOR.sys);
   await page.clock.runFor(8000);
   expect(await page.evaluate(() => (window as unknown as { __adapt: unknown[] }).__adapt)).toEqual([
@@ -180,7 +180,7 @@ test('the packaged sound files decode and play; a missing one clicks instead', a
       return o;
     };
   });
-  await openPreview(page);
+  await openPreview(page, { bare: true });
   await page.waitForFunction(() => document.readyState === 'complete' && !!window.QOR && !!window.QOR.sound);
   await page.waitForTimeout(800);
   await page.evaluate(() => { QOR.sound.tick(); QOR.sound.select(); QOR.sound.back(); QOR.sound.edge(); });

@@ -4,6 +4,7 @@ import { TIZENTUBE_TILE } from './entries';
 import { appsFromList, isInstalled, loadApps } from './load';
 import { asset, state } from './state';
 import { webApps } from './web';
+import { launchApp, launchDeepLink, launchTizenTube, openUrl } from './launching';
 
 // After the catalogue and the loader's QOR_ASSET, which this script's place in the manifest guarantees.
 state.index = buildIndex(window.QOR_CATALOG);
@@ -14,3 +15,7 @@ q.appsFromList = appsFromList;
 q.isInstalled = isInstalled;
 q.TIZENTUBE_ART = { tile: asset(TIZENTUBE_TILE) };
 q.webApps = webApps;
+q.launchApp = launchApp;
+q.launchDeepLink = launchDeepLink;
+q.openUrl = openUrl;
+q.launchTizenTube = launchTizenTube;

@@ -3,5 +3,6 @@ import { STARTUP } from './startup';
 import { SYSTEM } from './system';
 import { APPS } from './apps';
 import { PREVIEW } from './preview';
+import { HOME } from './home';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME);

@@ -1,6 +1,6 @@
 // A simulated Samsung set: the Tizen and Samsung interfaces, defined before the page's first script.
 // Each interface lives in its own file; add new ones here.
-import './core';
+import { sim } from './core';
 import { productinfo } from './productinfo';
 import { tvaudiocontrol } from './tvaudiocontrol';
 import { systeminfo } from './systeminfo';
@@ -10,13 +10,17 @@ import { ApplicationControl, ApplicationControlData, applicationControl } from '
 import { applicationList } from './application-list';
 import { network } from './network';
 import { avinfo } from './avinfo';
+import { packageApi, firePackage } from './package';
+import { request, currentApp } from './request';
 import { without } from './live';
 
 const tizen: TizenApi = without('tizen', {
-  application: without('application', Object.assign({}, applicationList, applicationControl)),
+  application: without('application', Object.assign({}, applicationList, applicationControl, currentApp)),
   tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
+  package: packageApi,
 });
 const webapis: SamsungWebApis = without('webapis', { productinfo, network, avinfo });
 
 (window as unknown as { tizen: TizenApi }).tizen = tizen;
 (window as unknown as { webapis: SamsungWebApis }).webapis = webapis;
+Object.assign(sim, { firePackage, request });

@@ -1,0 +1,45 @@
+// The Home Screen: dock and rows over the focused app's backdrop, its states, order and start-up.
+import { S } from './state';
+import { applySizes, start } from './startup';
+import { render } from './view';
+import { makeTile } from './tiles';
+import { toast } from './toast';
+import { refreshHome, resetHomeOrder, foldersChanged } from './list';
+import { openApp, launchById, holdVeil } from './launch';
+import { freeMemory } from './housekeeping';
+import { goHome, listen } from './requests';
+
+applySizes();
+listen();
+
+function whenReady(fn: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn);
+  else fn();
+}
+
+const q = (window.QOR = window.QOR || ({} as Qor));
+q.toast = toast;
+q.allApps = function () { return S.all; };
+q.reloadApps = render;
+q.makeTile = makeTile;
+q.openSources = function () { const s = QOR.sources; if (s) s.open(); };
+q.refreshHome = refreshHome;
+q.refreshArt = function () {
+  const a = QOR.autoArt;
+  if (a && typeof a.refresh === 'function') a.refresh(S.all, render);
+};
+q.restyleArt = function () {
+  const a = QOR.autoArt;
+  if (a && typeof a.restyle === 'function') a.restyle(S.all, render);
+  render();
+};
+q.goHome = goHome;
+q.openApp = openApp;
+q.launchById = launchById;
+q.holdVeil = holdVeil;
+q.freeMemory = function () { freeMemory(); };
+q.resetHomeOrder = resetHomeOrder;
+q.foldersChanged = foldersChanged;
+q.onLiveSources = function () { /* no live Top Shelf items are drawn yet */ };
+
+whenReady(start);

@@ -1,0 +1,234 @@
+// States, layout, drawing of the rows, and what each focus change does.
+import { homeOffset, rowOf } from './geometry';
+import { S, pref, setPref, playSound } from './state';
+import { makeTile, tileRow } from './tiles';
+import { editKey, isEditing } from './edit';
+import { setBackdrop, clearBackdropMark } from './backdrop';
+import { launch } from './launch';
+import { openAppMenu } from './hold-menu';
+
+const MODE_CLASSES = ['mode-shelf', 'mode-grid', 'mode-full'];
+/** Only a focus that rests this long decodes a full-screen picture. */
+const BACKDROP_REST_MS = 170;
+const SMART_HUB = 'qor.samsunghome';
+
+export function setMode(mode: HomeMode): void {
+  S.mode = mode;
+  const body = document.body;
+  for (const c of MODE_CLASSES) body.classList.remove(c);
+  body.classList.add('mode-' + mode);
+  layout();
+  if (S.nav) openHint();
+}
+
+export function layout(): void {
+  const els = S.els;
+  if (!els) return;
+  const row = S.nav && S.nav.index >= 0 ? tileRow(S.nav.index) : 0;
+  const y = homeOffset(S.geo, S.mode, row);
+  els.home.style.transform = 'translate3d(0,' + y + 'px,0)';
+  els.dock.style.setProperty('--glass-y', -(S.geo.dockTop + y) + 'px');
+}
+
+/**
+ * The live item on screen that OK would open by deep link, for the focused app in the full
+ * state. Only the live Top Shelf items carry links; until they are drawn there is none.
+ */
+export function openable(app?: AppRecord): { link: unknown } | null {
+  const item = S.liveItem;
+  if (S.mode !== 'full' || !item || !item.link || typeof QOR.launchDeepLink !== 'function') return null;
+  const focused = S.nav && S.nav.index >= 0 ? S.apps[S.nav.index] : null;
+  if (!focused || (app && app !== focused) || item.app !== focused.id || S.bgApp !== item.mark) return null;
+  return item;
+}
+
+function openHint(): void {
+  const els = S.els;
+  if (els) els.shelfInfo.classList.toggle('can-open', !!openable());
+}
+
+function hiddenIds(): Record<string, boolean> {
+  const out: Record<string, boolean> = {};
+  const list = pref('hiddenApps');
+  if (Array.isArray(list)) for (const id of list) out[String(id)] = true;
+  return out;
+}
+
+function heldByFolders(): Record<string, boolean> {
+  const f = QOR.folders;
+  if (!f || typeof f.holding !== 'function') return {};
+  const held = f.holding();
+  if (Array.isArray(held)) {
+    const out: Record<string, boolean> = {};
+    for (const id of held) out[id] = true;
+    return out;
+  }
+  return held || {};
+}
+
+function folderGone(app: AppRecord): boolean {
+  if (!app.folder) return false;
+  const f = QOR.folders;
+  return !f || !f.byId(app.folder);
+}
+
+/** The Smart Hub tile starts hidden once in every profile; shown again, it stays shown. */
+function hideSmartHubOnce(): void {
+  if (pref('smartHubTileSet') !== false) return;
+  const hidden = pref('hiddenApps');
+  const list = Array.isArray(hidden) ? hidden.slice() : [];
+  if (list.indexOf(SMART_HUB) < 0) list.push(SMART_HUB);
+  setPref('smartHubTileSet', true);
+  setPref('hiddenApps', list);
+}
+
+export function render(): void {
+  const els = S.els;
+  if (!els) return;
+  const focusedId = S.nav && S.nav.index >= 0 && S.apps[S.nav.index] ? S.apps[S.nav.index].id : '';
+  const f = QOR.folders;
+  if (f) {
+    for (const app of S.all) {
+      const folder = app.folder ? f.byId(app.folder) : null;
+      if (folder) app.tileHtml = f.tileHtml(folder);
+    }
+  }
+  hideSmartHubOnce();
+  const hidden = hiddenIds();
+  const held = heldByFolders();
+  S.apps = S.all.filter((a) => !hidden[a.id] && !held[a.id] && !folderGone(a));
+  els.row0.textContent = '';
+  els.rows.textContent = '';
+  const dock = document.createDocumentFragment();
+  const lower = document.createDocumentFragment();
+  S.tiles = S.apps.map((app, i) => {
+    const row = rowOf(i, S.geo.cols);
+    const el = makeTile(app, row);
+    (row === 0 ? dock : lower).appendChild(el);
+    return el;
+  });
+  els.row0.appendChild(dock);
+  els.rows.appendChild(lower);
+  if (!S.nav) createNav();
+  const nav = S.nav!;
+  let target = Math.min(S.lastIndex, S.tiles.length - 1);
+  if (target < 0) target = 0;
+  if (focusedId) {
+    for (let i = 0; i < S.apps.length; i++) if (S.apps[i].id === focusedId) { target = i; break; }
+  }
+  clearBackdropMark();
+  nav.setTiles(S.tiles);
+  if (S.tiles.length) nav.focus(target);
+  else layout();
+  markMoving();
+}
+
+export function markMoving(): void {
+  S.tiles.forEach((el, i) => {
+    el.classList.toggle('is-moving', !!S.editing && S.apps[i] && S.apps[i].id === S.editing);
+  });
+}
+
+function hasArt(app: AppRecord): boolean {
+  return !!app.bg && pref('shelfArt') !== 'black';
+}
+
+function liveFor(app: AppRecord): boolean {
+  const live = QOR.live;
+  return !!live && live.hasSource(app);
+}
+
+function onFocus(i: number): void {
+  const els = S.els!;
+  S.lastIndex = i;
+  const inDock = tileRow(i) === 0;
+  const fromGrid = S.mode === 'grid';
+  if (S.mode === 'full') layout();
+  else setMode(inDock ? 'shelf' : 'grid');
+  const app = S.apps[i];
+  const w = QOR.widgets;
+  if (w) w.show(inDock ? app : null, fromGrid);
+  if (S.bgTimer) { clearTimeout(S.bgTimer); S.bgTimer = 0; }
+  if (!inDock || !app) return;
+  const live = liveFor(app);
+  els.hint.classList.toggle('is-visible', (hasArt(app) || live) && pref('showHint') !== false);
+  if (S.bgApp === app.id) return;
+  if (!S.bgApp) {
+    setBackdrop(app);
+    return;
+  }
+  S.bgTimer = setTimeout(function () {
+    S.bgTimer = 0;
+    if (S.nav && S.apps[S.nav.index] === app) setBackdrop(app);
+  }, BACKDROP_REST_MS);
+}
+
+function onEdge(direction: string): void {
+  if (direction !== 'up' || S.mode !== 'shelf' || !S.nav || S.nav.index < 0) return;
+  if (tileRow(S.nav.index) !== 0) return;
+  const w = QOR.widgets;
+  if (w && w.focusCards()) return;
+  const app = S.apps[S.nav.index];
+  if (app && (app.bg || liveFor(app))) setMode('full');
+}
+
+function fullKey(code: number): boolean {
+  const K = QOR.KEY;
+  if (code === K.DOWN || code === K.RETURN || code === K.ESC || code === K.BACKSPACE) {
+    setMode('shelf');
+    return true;
+  }
+  if (code === K.UP) {
+    const s = QOR.search;
+    if (s) s.open();
+    return true;
+  }
+  return false;
+}
+
+function onKey(code: number): boolean {
+  if (isEditing()) return editKey(code);
+  if (S.mode === 'full') return fullKey(code);
+  return false;
+}
+
+function onBack(): void {
+  const nav = S.nav;
+  if (!nav || nav.index <= 0) return;
+  nav.focus(0);
+}
+
+function onSelect(i: number): void {
+  releasePressed();
+  launch(i);
+}
+
+function onLongPress(i: number, el: HTMLElement): void {
+  releasePressed();
+  if (isEditing()) return;
+  openAppMenu(i, el);
+}
+
+function createNav(): void {
+  const nav = new QOR.Nav({
+    onFocus,
+    onSelect,
+    onLongPress,
+    onHoldStart(i) { const el = S.tiles[i]; if (el) el.classList.add('is-pressed'); },
+    onHoldCancel(i) { const el = S.tiles[i]; if (el) el.classList.remove('is-pressed'); },
+    onEdge,
+    onKey,
+    onBack,
+  });
+  S.nav = nav;
+  nav.attach();
+}
+
+/** Clears a tile's pressed look once its press is over, whatever ended it. */
+export function releasePressed(): void {
+  for (const el of S.tiles) el.classList.remove('is-pressed');
+}
+
+export function playEdge(): void {
+  playSound('edge');
+}

@@ -1,0 +1,74 @@
+// What the Home Screen uses of its optional neighbours; each is tested for presence before use.
+
+interface Folder {
+  id: string;
+  name: string;
+  apps: string[];
+  [field: string]: unknown;
+}
+
+interface FoldersApi {
+  all(): Folder[];
+  byId(id: string): Folder | null | undefined;
+  /** ids of the apps some folder holds */
+  holding(): Record<string, boolean> | string[];
+  /** the drawn markup of a folder tile */
+  tileHtml(folder: Folder): string;
+  /** the folder as a tile record */
+  asApp(folder: Folder): AppRecord;
+}
+
+interface WidgetsApi {
+  show(app: AppRecord | null, fromGrid: boolean): void;
+  isShowing(): boolean;
+  focusCards(): boolean;
+  leaveCards(): boolean;
+}
+
+interface LiveApi {
+  hasSource(app: AppRecord | { live?: string | null }): boolean;
+}
+
+interface OverlayApi {
+  start(): void;
+  setTheme(light: boolean): void;
+}
+
+interface SearchApi { open(): void; close(): void; isOpen(): boolean }
+interface SourcesApi { open(): void; isOpen(): boolean; close(): void; homeTiles(): AppRecord[] }
+interface AutoArtApi {
+  run(apps: AppRecord[], onChange: () => void): void;
+  applyCached(apps: AppRecord[]): void;
+  refresh?(apps: AppRecord[], onChange: () => void): void;
+  restyle?(apps: AppRecord[], onChange: () => void): void;
+}
+interface GenArtApi { retheme(apps: AppRecord[], light: boolean): boolean }
+interface ProfilesUiApi { isOpen(): boolean; close(): void; paint(el: HTMLElement, profile: Profile): void }
+
+interface Qor {
+  folders?: FoldersApi;
+  widgets?: WidgetsApi;
+  live?: LiveApi;
+  overlay?: OverlayApi;
+  search?: SearchApi;
+  sources?: SourcesApi;
+  autoArt?: AutoArtApi;
+  genArt?: GenArtApi;
+  profilesUI?: ProfilesUiApi;
+}
+
+interface OverlayScreen { open(): void; close(): void; isOpen(): boolean }
+interface ControlCenterApi extends OverlayScreen { toggle(): void }
+interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }
+interface ScreensaverApi { isActive(): boolean; stop(): void }
+interface ServicesApi { alexaMic(): Promise<unknown> }
+
+interface Qor {
+  controlCenter?: ControlCenterApi;
+  /** the Settings screen; the Home Screen relies on it */
+  settings?: SettingsApi;
+  switcher?: OverlayScreen;
+  screensaver?: ScreensaverApi;
+  /** the set maker's services; the Home Screen relies on it */
+  services?: ServicesApi;
+}

@@ -1,0 +1,215 @@
+// The Home Screen driven as a person would: start-up, geometry, the three states, edits, hiding, package events.
+import { expect, test, type Page } from '@playwright/test';
+import { openPreview, openSamsung, type OpenOptions } from './harness';
+
+async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
+  await open(page, opts);
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+}
+
+/** A remote press; the pause keeps presses apart as a person's are. */
+async function key(page: Page, name: string, times = 1) {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(name);
+    await page.waitForTimeout(40);
+  }
+}
+
+const look = (page: Page) => page.evaluate(() => {
+  const home = document.getElementById('home')!;
+  const m = /translate3d\(0(?:px)?, (-?\d+)px/.exec(home.style.transform);
+  const tiles = Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[];
+  const focused = tiles.findIndex((t) => t.classList.contains('is-focused'));
+  const mode = ['shelf', 'grid', 'full'].filter((s) => document.body.classList.contains('mode-' + s));
+  return { mode: mode.join(), y: m ? Number(m[1]) : NaN, focused, ids: QOR.allApps().map((a) => a.id) };
+});
+
+const visibleIds = (page: Page) => page.evaluate(() =>
+  (Array.prototype.slice.call(document.querySelectorAll('#home .tile .tile__label')) as HTMLElement[]).map((l) => l.textContent));
+
+test('starts: rows drawn, first tile focused, flag set and the cover lifted after it', async ({ page }) => {
+  await page.clock.install();
+  await openPreview(page);
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  const state = await page.evaluate(() => ({
+    dock: document.querySelectorAll('#row0 .tile').length,
+    lower: document.querySelectorAll('#rows .tile').length,
+    cover: document.getElementById('boot')!.classList.contains('is-hidden'),
+    clock: document.getElementById('clock')!.textContent,
+  }));
+  expect(state.dock).toBe(6);
+  expect(state.lower).toBeGreaterThan(6);
+  expect(state.clock).toMatch(/^\d{2}:\d{2}$/);
+  await page.clock.runFor(150);
+  await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
+  expect((await look(page)).focused).toBe(0);
+});
+
+for (const [perRow, cols, w, h, dockTop] of [[5, 5, 310, 186, 747], [6, 6, 250, 150, 783], [7, 7, 207, 124, 809], [9, 6, 250, 150, 783], ['7', 6, 250, 150, 783]] as const) {
+  test(`geometry for appsPerRow ${JSON.stringify(perRow)}`, async ({ page }) => {
+    await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ appsPerRow: perRow }) } });
+    const g = await page.evaluate(() => {
+      const root = document.documentElement.style;
+      const tile = document.querySelector('#row0 .tile') as HTMLElement;
+      return {
+        cols: root.getPropertyValue('--cols'), tileW: root.getPropertyValue('--tile-w'), dockTop: root.getPropertyValue('--dock-top'),
+        dock: document.querySelectorAll('#row0 .tile').length, w: tile.offsetWidth, h: tile.offsetHeight,
+        dockBottom: (document.querySelector('#home .dock') as HTMLElement).offsetTop + (document.querySelector('#home .dock') as HTMLElement).offsetHeight,
+      };
+    });
+    expect(g).toEqual({ cols: String(cols), tileW: w + 'px', dockTop: dockTop + 'px', dock: cols, w, h, dockBottom: 1008 });
+  });
+}
+
+test('walks shelf, grid and back; the grid scrolls only for the fourth lower row', async ({ page }) => {
+  await openHome(page);
+  expect(await look(page)).toMatchObject({ mode: 'shelf', y: 0, focused: 0 });
+  await key(page, 'ArrowDown');
+  expect(await look(page)).toMatchObject({ mode: 'grid', y: -719, focused: 6 });
+  await key(page, 'ArrowDown', 2);
+  expect(await look(page)).toMatchObject({ mode: 'grid', y: -719, focused: 18 });
+  await key(page, 'ArrowDown');
+  expect(await look(page)).toMatchObject({ mode: 'grid', y: -922, focused: 24 });
+  await key(page, 'ArrowUp');
+  expect(await look(page)).toMatchObject({ mode: 'grid', y: -719, focused: 18 });
+  await key(page, 'Escape');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', y: 0, focused: 0 });
+  await key(page, 'ArrowRight', 2);
+  await key(page, 'ArrowDown');
+  await key(page, 'ArrowUp');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 2 });
+  await key(page, 'Escape');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
+  await key(page, 'Escape');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
+});
+
+test('full screen: Up at the dock edge on an app with artwork, Left and Right stay, Down returns', async ({ page }) => {
+  await openHome(page);
+  await key(page, 'ArrowUp');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
+  await page.evaluate(() => { for (const a of QOR.allApps()) a.bg = 'images/settings-icon.png'; });
+  await key(page, 'ArrowUp');
+  expect(await look(page)).toMatchObject({ mode: 'full', y: 430, focused: 0 });
+  await key(page, 'ArrowLeft');
+  await key(page, 'ArrowRight');
+  expect(await look(page)).toMatchObject({ mode: 'full', focused: 1 });
+  await key(page, 'ArrowUp');
+  expect(await look(page)).toMatchObject({ mode: 'full', focused: 1 });
+  await key(page, 'ArrowDown');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', y: 0, focused: 1 });
+  await key(page, 'ArrowUp');
+  await key(page, 'Backspace');
+  expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 1 });
+});
+
+test('the Smart Hub tile starts hidden once per profile, and stays shown once shown again', async ({ page }) => {
+  await openHome(page);
+  expect(await visibleIds(page)).not.toContain('Smart Hub');
+  const prefs = await page.evaluate(() => [QOR.sys.pref('smartHubTileSet'), QOR.sys.pref('hiddenApps')]);
+  expect(prefs).toEqual([true, ['qor.samsunghome']]);
+  await page.evaluate(() => { QOR.sys.setPref('hiddenApps', []); QOR.reloadApps(); QOR.reloadApps(); });
+  expect(await visibleIds(page)).toContain('Smart Hub');
+});
+
+test('edit mode from the hold-OK menu moves an app and saves the order for the profile', async ({ page }) => {
+  // The one-time moves into the dock are done, so the saved order is all that counts.
+  await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ aquaInDock: true, stremioInDock: true }) } });
+  const before = (await look(page)).ids;
+  await key(page, 'ArrowRight');
+  await page.locator('#row0 .tile').nth(1).click({ button: 'right' });
+  await expect(page.locator('.ctx')).toBeVisible();
+  await expect(page.locator('.ctx')).toContainText('Edit Home Screen');
+  await key(page, 'Enter');
+  await expect(page.locator('body')).toHaveClass(/is-editing/);
+  await expect(page.locator('#row0 .tile').nth(1)).toHaveClass(/is-moving/);
+  await key(page, 'ArrowRight', 2);
+  await key(page, 'ArrowUp');
+  await key(page, 'Enter');
+  await expect(page.locator('body')).not.toHaveClass(/is-editing/);
+  const after = (await look(page)).ids;
+  expect(after.indexOf(before[1])).toBe(3);
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('qor.prefs.p1') || '{}').appOrder);
+  expect(saved).toEqual(after);
+  await page.reload();
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  expect((await look(page)).ids).toEqual(after);
+});
+
+test('Hide App takes the tile away at once and tells how to get it back', async ({ page }) => {
+  await openHome(page, openPreview, { storage: { 'qor.prefs.p1': JSON.stringify({ dnd: true }) } });
+  const name = await page.locator('#row0 .tile .tile__label').nth(2).textContent();
+  await page.locator('#row0 .tile').nth(2).click({ button: 'right' });
+  await page.locator('.ctx').getByText('Hide App').click();
+  await expect(page.locator('#toast')).toHaveText(`“${name}” is hidden — Settings › Apps to show it again`);
+  expect(await visibleIds(page)).not.toContain(name);
+});
+
+test('toasts: a secondary one is dropped under Do Not Disturb; a new one restarts the time', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page, openPreview, { storage: { 'qor.prefs.p1': JSON.stringify({ dnd: true }), 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) } });
+  await page.evaluate(() => QOR.toast('quiet', true));
+  await expect(page.locator('#toast')).not.toHaveClass(/is-visible/);
+  await page.evaluate(() => QOR.toast('first'));
+  await page.clock.runFor(1000);
+  await page.evaluate(() => QOR.toast('<b>second</b>'));
+  await page.clock.runFor(2000);
+  await expect(page.locator('#toast')).toHaveClass(/is-visible/);
+  await expect(page.locator('#toast')).toHaveText('<b>second</b>');
+  await page.clock.runFor(700);
+  await expect(page.locator('#toast')).not.toHaveClass(/is-visible/);
+});
+
+test('on the simulated set: names are text, icons that fail twice show the letter', async ({ page }) => {
+  const apps = [
+    { id: 'AbCdEf1234.Evil', name: '<img src=x onerror="window.__pwned=1">', iconPath: '/nowhere/icon.png', show: true },
+    { id: 'QwErTy1234.Quiet', name: 'quiet app', iconPath: '/nowhere/q.png', show: true },
+  ];
+  await openHome(page, openSamsung, { sim: { apps } });
+  const tile = page.locator('.tile', { hasText: 'quiet app' });
+  await expect(tile.locator('.tile__letter')).toHaveText('Q');
+  const evil = page.locator('.tile').filter({ has: page.locator('.tile__label', { hasText: '<img' }) });
+  await expect(evil.locator('.tile__label')).toHaveText(apps[0].name);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await page.evaluate(() => document.querySelectorAll('.tile__label img').length)).toBe(0);
+});
+
+test('package events: a burst gives one reload 1.5 s after the last; the focus stays on its app', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page, openSamsung);
+  await key(page, 'ArrowRight');
+  const focusedId = await page.evaluate(() => QOR.allApps().filter((a) => !(JSON.parse(localStorage.getItem('qor.prefs.p1') || '{}').hiddenApps || []).includes(a.id))[1].id);
+  const reads = () => page.evaluate(() => window.__sim.calls.filter((c) => c.api === 'application.getAppsInfo').length);
+  const start = await reads();
+  await page.evaluate(() => {
+    (window.__sim as unknown as { apps: unknown[] }).apps.push({ id: 'NeWaPp1234.Fresh', name: 'Fresh App', iconPath: '', show: true });
+  });
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(() => (window.__sim as unknown as { firePackage(k: string, id: string): void }).firePackage('installed', 'NeWaPp1234.Fresh'));
+    await page.clock.runFor(200);
+  }
+  // The last event came 200 ms ago: 1.2 s on, no reload yet; 1.5 s after it, one.
+  await page.clock.runFor(1200);
+  expect(await reads()).toBe(start);
+  await page.clock.runFor(200);
+  await expect(page.locator('.tile__label', { hasText: 'Fresh App' })).toHaveCount(1);
+  expect(await reads()).toBe(start + 1);
+  const nowFocused = await page.evaluate(() => {
+    const tiles = Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[];
+    return tiles.find((t) => t.classList.contains('is-focused'))!.querySelector('.tile__label')!.textContent;
+  });
+  const name = await page.evaluate((id) => QOR.allApps().find((a) => a.id === id)!.name, focusedId);
+  expect(nowFocused).toBe(name);
+});
+
+test('corrupt storage still draws the Home Screen from the defaults', async ({ page }) => {
+  await openHome(page, openPreview, { storage: { 'qor.prefs': '{oops', 'qor.profiles': '[1,', 'qor.prefs.p1': 'null' } });
+  expect(await page.locator('#row0 .tile').count()).toBe(6);
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--tile-w'))).toBe('250px');
+});
+
+test('the interface speaks French when the runtime does', async ({ page }) => {
+  await openHome(page, openPreview, { language: 'fr-FR' });
+  await expect(page.locator('#hint .hint__text')).toHaveText('Appuyez sur ▲ pour le plein écran');
+  await expect(page.locator('.tile__label', { hasText: 'Réglages' })).toHaveCount(1);
+});
