@@ -128,6 +128,12 @@ function install(cfg: FixtureConfig): void {
         return Promise.resolve(Object.assign({}, game));
       },
     },
+    // Vetro: every service of the set maker is installed with both start flags on.
+    vetroGet: (path: string) => later('vetro' + path, () => ({
+      apps: ((window.QOR.services && window.QOR.services.groups) || []).reduce((all: unknown[], g) =>
+        all.concat(g.ids.map((appId) => ({ appId, onboot: true, autorestart: true }))), []),
+    })),
+    vetroPost: (path: string, body: unknown) => { note('vetroPost', path, body); return Promise.resolve({ ok: true }); },
     native: {
       get(id: string) {
         note('native.get', id);

@@ -413,3 +413,27 @@ test('a long page scrolls so the focused row stays in view, and starts at the to
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/page/settings-general-fr.png' });
 });
+
+test('a flag row and a service row change their record, and read it again', async ({ page }) => {
+  await openWithSettings(page, { held: ['vetro/apps'] }, { language: 'fr-FR' });
+  await open(page, 'Screen Saver');
+  await downTo(page, 'Thèmes aériens');
+  await keys(page, 'Enter');
+  expect(await valueOf(page, 'Villes')).toBe('Affiché');
+  await keys(page, 'Enter');
+  expect(await valueOf(page, 'Villes')).toBe('Masqué');
+  expect((await stored(page)).aerialHidden).toEqual(['cityscape']);
+
+  await open(page, 'General & Privacy');
+  await downTo(page, 'Services Samsung');
+  await keys(page, 'Enter');
+  await downTo(page, 'Suivi et publicité');
+  expect(await valueOf(page, 'Suivi et publicité')).toBe('Actifs');
+  await keys(page, 'Enter');
+  // A second OK while the first runs starts nothing and reads the row again at once.
+  await keys(page, 'Enter');
+  await page.evaluate(() => window.__release('vetro/apps'));
+  await expect.poll(() => valueOf(page, 'Suivi et publicité')).toBe('Bloqués');
+  expect(await calls(page, 'vetroPost')).toHaveLength(6);
+  expect(Object.keys((await stored(page)).servicesCut)).toEqual(['com.samsung.tv.acr', 'com.samsung.tv.cis', 'com.samsung.tv.canalysis-service']);
+});

@@ -6,7 +6,7 @@ function keyState(name: 'tmdb' | 'youtube' | 'fanart'): () => string {
   return function () {
     const live = peers().live;
     const keys = live && typeof live.keys === 'function' ? live.keys() : null;
-    return keys && keys[name] ? t('Configured') : t('Missing');
+    return keys && keys[name] ? t('key|Configured') : t('key|Missing');
   };
 }
 

@@ -166,12 +166,12 @@ function fillValue(row: SettingsRow): void {
       return;
     case 'flag': {
       const hidden = sys.pref('aerialHidden');
-      text(row, Array.isArray(hidden) && hidden.indexOf(e.token) >= 0 ? t('Hide') : t('Show'));
+      text(row, Array.isArray(hidden) && hidden.indexOf(e.token) >= 0 ? t('aerial|Hide') : t('aerial|Show'));
       return;
     }
     case 'service': {
       const services = QOR.services;
-      text(row, services && e.group && services.isCut(e.group) ? t('Blocked') : t('Active'));
+      text(row, services && e.group && services.isCut(e.group) ? t('services|Blocked') : t('services|Active'));
       return;
     }
     case 'native':
