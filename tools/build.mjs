@@ -53,6 +53,8 @@ async function compile(name, folder) {
     define: {
       __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
       __QOR_REPO__: JSON.stringify(config.repo),
+      __QOR_DONATE__: JSON.stringify(config.donate || ''),
+      __QOR_MAKER__: JSON.stringify(config.maker || ''),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's

@@ -12,8 +12,8 @@ const IMAGES = join(ROOT, 'app', 'images');
 /** The tiles are drawn at the focused size of the largest tile (310 x 186 scaled 1.2), in the tiles' 5:3 shape. */
 const TILE_W = 400;
 const TILE_H = 240;
-/** The Settings card shows its picture at the size of the drawn gear that stands in for it. */
-const ICON_SIZE = 430;
+/** The Settings screen's card is 560 px square; its picture is the Settings gear at that size. */
+const ICON_SIZE = 560;
 /** Room kept on each side of a name. */
 const NAME_MARGIN = 36;
 const NAME_MAX_PX = 66;
@@ -81,7 +81,11 @@ try {
   }
   const own = [TIZENTUBE, META['xvvl3S1bvH.TizenBrewStandalone'], META['6YLB5zo9te.HotIptv'], META['org.tizen.browser']];
   for (const e of own) await shoot(page, nameTile(e.name, e.accent), join(ROOT, 'app', e.tile));
-  await shoot(page, gear(ICON_SIZE, ICON_SIZE), join(IMAGES, 'settings-icon.png'));
+  await page.setContent('<body style="margin:0;background:transparent"></body>');
+  await page.addScriptTag({ content: await sourceModule('app/home/icons/index.ts', 'iife') });
+  const art = await page.evaluate((size) => window.QOR.settingsArt(size), ICON_SIZE);
+  await page.setContent(`<body style="margin:0;background:transparent"><div id="art" style="width:${ICON_SIZE}px;height:${ICON_SIZE}px">${art}</div></body>`);
+  writeFileSync(join(IMAGES, 'settings-icon.png'), await page.locator('#art').screenshot({ omitBackground: true }));
   console.log(`drew ${catalog.length + own.length + 1} pictures`);
 } finally {
   await browser.close();

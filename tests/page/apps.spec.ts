@@ -89,5 +89,5 @@ test('the preview shows the demo list, and every tile picture of the package is 
     img.onerror = () => done('missing ' + src);
     img.src = src;
   }))), Array.from(new Set(pictures)));
-  expect(new Set(sizes)).toEqual(new Set(['400x240', '430x430']));
+  expect(new Set(sizes)).toEqual(new Set(['400x240', '560x560']));
 });

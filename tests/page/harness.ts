@@ -37,6 +37,8 @@ export interface OpenOptions {
   wait?: boolean;
   /** the page without the Home Screen, for tests of the modules under it */
   bare?: boolean;
+  /** only these module scripts (paths inside the package) load; tests that stand in for the rest */
+  only?: string[];
 }
 
 /** Scripts a bare page leaves out: the Home Screen would take the focus and the start-up flag. */
@@ -44,6 +46,14 @@ const HOME_SCRIPTS = /\/home\/launcher\.js$/;
 
 async function prepare(page: Page, opts: OpenOptions): Promise<void> {
   if (opts.bare) await page.route(HOME_SCRIPTS, (route) => route.fulfill({ status: 404, body: '' }));
+  if (opts.only) {
+    const keep = ['startup/build.js', 'startup/boot.js'].concat(opts.only);
+    await page.route(/\.js(\?|$)/, (route) => {
+      const path = new URL(route.request().url()).pathname.replace(/^\/(android\/)?/, '');
+      if (keep.indexOf(path) >= 0) return route.fallback();
+      return route.fulfill({ status: 404, body: '' });
+    });
+  }
   const seed = { storage: opts.storage || {}, globals: opts.globals || {}, language: opts.language || '' };
   // Storage is seeded only on the first load, so a reload sees what the page itself wrote.
   await page.addInitScript((s) => {

@@ -4,5 +4,6 @@ import { SYSTEM } from './system';
 import { APPS } from './apps';
 import { PREVIEW } from './preview';
 import { HOME } from './home';
+import { SETTINGS } from './settings';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS);
