@@ -27,9 +27,16 @@ export const applicationControl: TizenApplication = {
       ok(setting<string[]>('running', ['QORLaunchr.Home']).map((appId, i) => ({ id: String(i + 1), appId })));
     }, 0);
   }),
-  launch: call('application.launch', (id: string, ok?: () => void) => {
+  launch: call('application.launch', (id: string, ok?: () => void, fail?: (e: unknown) => void) => {
     if (id === BRIDGE_APP) bridgeService.launch();
-    setTimeout(() => { if (ok) ok(); }, 0);
+    setTimeout(() => {
+      // Ids the set does not know, as a test names them.
+      if (setting<string[]>('launchRefuses', []).indexOf(id) >= 0) {
+        if (fail) fail(tizenError('NotFoundError', 'Application not found: ' + id));
+        return;
+      }
+      if (ok) ok();
+    }, 0);
   }),
   launchAppControl: call('application.launchAppControl', (control: TizenAppControl, id: string | null, ok?: () => void, fail?: (e: unknown) => void) => {
     setTimeout(() => {

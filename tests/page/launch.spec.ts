@@ -1,0 +1,239 @@
+// Opening apps, the built-in tiles, launch requests, the Home key and the housekeeping, on the preview and a simulated set.
+import { expect, test, type Page } from '@playwright/test';
+import { openPreview, type OpenOptions } from './harness';
+import { openSet, type SetOptions } from './set';
+
+const NETFLIX = '3201907018807';
+/** The dock of the usual simulated set, in its default order. */
+async function booted(page: Page) {
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+}
+
+async function preview(page: Page, opts: OpenOptions = {}) {
+  await openPreview(page, opts);
+  await booted(page);
+}
+
+async function onSet(page: Page, opts: SetOptions = {}) {
+  const set = await openSet(page, { bare: false, ...opts });
+  await booted(page);
+  return set;
+}
+
+const calls = (page: Page, api: string) => page.evaluate((name) => window.__sim.calls.filter((c) => c.api === name).map((c) => c.args), api);
+
+/** Focus the dock tile of that app and press OK on it. */
+async function openTile(page: Page, id: string) {
+  await page.evaluate((want) => {
+    const tiles = Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[];
+    const visible = QOR.allApps().filter((a) => tiles.some((t) => t.querySelector('.tile__label')!.textContent === a.name));
+    const at = visible.findIndex((a) => a.id === want);
+    if (at < 0) throw new Error('no tile for ' + want);
+    QOR.topNav()!.focus(at);
+  }, id);
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(120);
+}
+
+const veilOn = (page: Page) => page.evaluate(() => !!document.querySelector('#veil.is-on'));
+
+test.describe('in the preview', () => {
+  test('OK on an app tells what would open; nothing is launched', async ({ page }) => {
+    await preview(page);
+    const name = await page.evaluate(() => QOR.allApps()[1].name);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#toast')).toHaveText(`Preview: on your TV, “${name}” would open now`);
+    expect(await veilOn(page)).toBe(false);
+  });
+
+  test('a website tile names its address without the scheme and one trailing slash', async ({ page }) => {
+    await page.route('**/startup/keys.local.js', (route) => route.fulfill({
+      contentType: 'text/javascript',
+      body: 'window.QOR_KEYS={tmdb:"",youtube:"",fanart:"",webApps:[{name:"My site",url:"https://example.com/news/"},{name:"Old",url:"http://old.test/"},{name:"Bad",url:"ftp://x.test/"}]};',
+    }));
+    await preview(page);
+    expect(await page.evaluate(() => QOR.allApps().filter((a) => a.web).map((a) => a.id))).toEqual(['web.my-site', 'web.old']);
+    await openTile(page, 'web.my-site');
+    await expect(page.locator('#toast')).toHaveText('Preview: on your TV, “My site” would open in Internet (example.com/news)');
+    await openTile(page, 'web.old');
+    await expect(page.locator('#toast')).toHaveText('Preview: on your TV, “Old” would open in Internet (http://old.test)');
+    const recent = await page.evaluate(() => QOR.sys.pref('recentApps'));
+    expect(recent.slice(0, 2)).toEqual(['web.old', 'web.my-site']);
+  });
+
+  test('the Settings tile opens Settings; Smart Hub says what it would do', async ({ page }) => {
+    // The Smart Hub tile was already hidden once and shown again in this household.
+    await preview(page, { storage: { 'qor.prefs': JSON.stringify({ smartHubTileSet: true }) } });
+    await openTile(page, 'qor.settings');
+    await expect(page.locator('body')).toHaveClass(/has-settings/);
+    await page.evaluate(() => QOR.goHome());
+    await expect(page.locator('body')).not.toHaveClass(/has-settings/);
+    await openTile(page, 'qor.samsunghome');
+    await expect(page.locator('#toast')).toHaveText("Opens Samsung's Smart Hub on the screen");
+  });
+
+  test('openApp from elsewhere shows the veil, then lifts it with the reason the launch failed', async ({ page }) => {
+    await preview(page);
+    const id = await page.evaluate(() => { const a = QOR.allApps().find((r) => !r.virtual)!; QOR.openApp(a); return a.id; });
+    await expect(page.locator('#toast')).toHaveText(`PC preview: launch unavailable (${id})`);
+    await expect(page.locator('#veil')).toHaveCount(1);
+    expect(await veilOn(page)).toBe(false);
+  });
+});
+
+test.describe('on the simulated set', () => {
+  test('a running app is resumed without a reload; one that refuses is launched plainly', async ({ page }) => {
+    const set = await onSet(page, { sim: { running: ['QORLaunchr.Home', NETFLIX] } });
+    await openTile(page, NETFLIX);
+    const controls = async () => (await calls(page, 'application.launchAppControl')).filter((a) => a[1] === NETFLIX);
+    await expect.poll(controls).toHaveLength(1);
+    const [control, id] = (await controls())[0] as [{ operation: string; data: { key: string; value: string[] }[] }, string];
+    expect(id).toBe(NETFLIX);
+    expect(control.operation).toMatch(/\/appcontrol\/operation\/default$/);
+    expect(control.data).toEqual([{ key: 'SkipReload', value: ['Yes'] }]);
+    expect((await calls(page, 'application.launch')).filter((a) => a[0] === NETFLIX)).toEqual([]);
+    expect(await veilOn(page)).toBe(true);
+    await set.close();
+  });
+
+  test('a resume the app refuses falls back to a plain launch', async ({ page }) => {
+    const set = await onSet(page, { sim: { running: ['QORLaunchr.Home', NETFLIX], refuseAppControl: [NETFLIX] } });
+    await openTile(page, NETFLIX);
+    await expect.poll(async () => (await calls(page, 'application.launch')).filter((a) => a[0] === NETFLIX).length).toBe(1);
+    await set.close();
+  });
+
+  test('a launch Tizen refuses lifts the veil and shows Tizen\'s message above everything', async ({ page }) => {
+    const set = await onSet(page, { sim: { launchRefuses: [NETFLIX] } });
+    await openTile(page, NETFLIX);
+    await expect(page.locator('#toast')).toHaveText('Application not found: ' + NETFLIX);
+    expect(await veilOn(page)).toBe(false);
+    const above = await page.evaluate(() => Number(getComputedStyle(document.getElementById('toast')!).zIndex) >
+      Number(getComputedStyle(document.getElementById('veil')!).zIndex));
+    expect(above).toBe(true);
+    expect(await page.evaluate(() => QOR.sys.pref('recentApps'))).toContain(NETFLIX);
+    await set.close();
+  });
+
+  test('launch requests: "settings" at start opens Settings; "open:" an id goes home and opens it', async ({ page }) => {
+    const set = await onSet(page, { sim: { action: 'settings' } });
+    await expect(page.locator('body')).toHaveClass(/has-settings/);
+    await page.evaluate((id) => {
+      (window.__sim as unknown as { request: { action: string } }).request.action = 'open:' + id;
+      window.dispatchEvent(new Event('appcontrol'));
+    }, NETFLIX);
+    await expect(page.locator('body')).not.toHaveClass(/has-settings/);
+    await expect.poll(async () => (await calls(page, 'application.launch')).filter((a) => a[0] === NETFLIX).length).toBe(1);
+    await page.evaluate(() => {
+      (window.__sim as unknown as { request: { action: string } }).request.action = 'open:nobody.here';
+      window.dispatchEvent(new Event('appcontrol'));
+    });
+    await page.waitForTimeout(100);
+    expect((await calls(page, 'application.launch')).length).toBe(1);
+    await set.close();
+  });
+
+  test('Home once the launcher has been in front 1.5 s closes Settings and rests on the first tile', async ({ page }) => {
+    await page.clock.install();
+    const set = await onSet(page);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.evaluate(() => QOR.settings!.open('Connection'));
+    await page.evaluate(() => window.dispatchEvent(new Event('appcontrol')));
+    await expect(page.locator('body')).toHaveClass(/has-settings/);
+    await page.clock.runFor(1600);
+    await page.evaluate(() => window.dispatchEvent(new Event('appcontrol')));
+    await expect(page.locator('body')).not.toHaveClass(/has-settings/);
+    expect(await page.evaluate(() => QOR.topNav()!.index)).toBe(0);
+    expect(await page.evaluate(() => QOR.goHome())).toBe(false);
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(() => { const s = QOR.goHome(); return [s, QOR.topNav()!.index]; })).toEqual([true, 0]);
+    await set.close();
+  });
+
+  test('the key repeat is slowed through Vetro, tried every 15 s while Vetro is silent', async ({ page }) => {
+    await page.clock.install();
+    const set = await onSet(page, { vetro: { down: true } });
+    const repeats = () => set.vetro!.commands().filter((c) => c.indexOf('enlightenment_info -key_repeat set 600 0') === 0).length;
+    await page.clock.runFor(1000);
+    expect(repeats()).toBe(0);
+    set.vetro!.state.down = false;
+    await page.clock.runFor(15000);
+    await expect.poll(repeats).toBe(1);
+    await page.clock.runFor(60000);
+    expect(repeats()).toBe(1);
+    await set.close();
+  });
+
+  test('the power-on cleanup closes the preloaded apps once, never a bad id, and spares the art app on The Frame', async ({ page }) => {
+    await page.clock.install();
+    const set = await onSet(page, {
+      sim: { model: 'QE55LS03BAU', realModel: 'QE55LS03BAUXXU' },
+      storage: { 'qor.prefs': JSON.stringify({ servicesCut: { 'com.samsung.tv.acr': {}, "bad id'; reboot": {} } }) },
+    });
+    await page.clock.runFor(26000);
+    await expect.poll(() => set.vetro!.commands().filter((c) => c.indexOf('/tmp/qor-cleaned') >= 0).length).toBe(1);
+    const cmd = set.vetro!.commands().find((c) => c.indexOf('/tmp/qor-cleaned') >= 0)!;
+    expect(cmd).toContain('app_launcher -k org.tizen.netflix-app');
+    expect(cmd).toContain('app_launcher -k com.samsung.tv.acr');
+    expect(cmd).not.toContain('reboot');
+    expect(cmd).not.toContain('org.tizen.art-app');
+    expect(cmd).not.toContain('\\');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.clock.runFor(26000);
+    expect(set.vetro!.commands().filter((c) => c.indexOf('/tmp/qor-cleaned') >= 0).length).toBe(1);
+    await set.close();
+  });
+
+  test('Free Up Memory closes only known apps left open and tells the memory won', async ({ page }) => {
+    const set = await onSet(page, {
+      sim: { running: ['QORLaunchr.Home', 'org.tizen.netflix-app', 'xvvl3S1bvH.TizenBrewStandalone', 'com.samsung.tv.cobalt-yt', 'vetrotvapp.ui'] },
+    });
+    let reads = 0;
+    set.vetro!.state.exec = [{ match: 'MemAvailable', get result() { reads++; return { ok: true, output: reads === 1 ? '102400' : '256000' }; } } as never];
+    await page.evaluate(() => QOR.freeMemory());
+    await expect(page.locator('#toast')).toHaveText('1 app closed: 150 MB freed');
+    const kill = set.vetro!.commands().find((c) => c.indexOf('app_launcher -k') === 0)!;
+    expect(kill).toBe('app_launcher -k org.tizen.netflix-app >/dev/null 2>&1; sleep 1');
+    await set.close();
+  });
+
+  test('nothing to close says so, as a secondary toast', async ({ page }) => {
+    const set = await onSet(page, { sim: { running: ['QORLaunchr.Home', 'xvvl3S1bvH.TizenBrewStandalone'] } });
+    await page.evaluate(() => QOR.freeMemory());
+    await expect(page.locator('#toast')).toHaveText('No apps to close');
+    await set.close();
+  });
+
+  test('TizenBrew with Samsung\'s YouTube running: YouTube is closed first, TizenBrew opens once', async ({ page }) => {
+    await page.clock.install();
+    const BREW = 'xvvl3S1bvH.TizenBrewStandalone';
+    const set = await onSet(page, { sim: { running: ['QORLaunchr.Home', 'com.samsung.tv.cobalt-yt'] } });
+    set.vetro!.state.slowMs = 5000;
+    const brew = async () => (await calls(page, 'application.launch')).filter((a) => a[0] === BREW).length;
+    await openTile(page, BREW);
+    await expect.poll(() => set.vetro!.commands().filter((c) => c.indexOf('app_launcher -k com.samsung.tv.cobalt-yt') === 0).length).toBe(1);
+    expect(set.vetro!.commands().find((c) => c.indexOf('cobalt-yt') >= 0)).toBe('app_launcher -k com.samsung.tv.cobalt-yt >/dev/null 2>&1; true');
+    await page.clock.runFor(1000);
+    expect(await brew()).toBe(0);
+    await page.clock.runFor(600);
+    await expect.poll(brew).toBe(1);
+    await page.clock.runFor(8000);
+    expect(await brew()).toBe(1);
+    await set.close();
+  });
+
+  test('the TizenTube tile with TizenBrew not running holds the veil 24 s, even when the launcher shows again', async ({ page }) => {
+    await page.clock.install();
+    const set = await onSet(page);
+    await openTile(page, 'qor.tizentube');
+    await expect.poll(() => set.vetro!.commands().filter((c) => c.indexOf('current_fullscreen_appid') >= 0).length).toBe(1);
+    await page.clock.runFor(10000);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect(await veilOn(page)).toBe(true);
+    await page.clock.runFor(15000);
+    expect(await veilOn(page)).toBe(false);
+    await set.close();
+  });
+});
