@@ -58,8 +58,8 @@ test.describe('in the preview', () => {
     await expect(page.locator('#toast')).toHaveText('Preview: on your TV, “My site” would open in Internet (example.com/news)');
     await openTile(page, 'web.old');
     await expect(page.locator('#toast')).toHaveText('Preview: on your TV, “Old” would open in Internet (http://old.test)');
-    const recent = await page.evaluate(() => QOR.sys.pref('recentApps'));
-    expect(recent.slice(0, 2)).toEqual(['web.old', 'web.my-site']);
+    // Nothing opened, so nothing is noted among the recent apps.
+    expect(await page.evaluate(() => QOR.sys.pref('recentApps'))).toEqual([]);
   });
 
   test('the Settings tile opens Settings; Smart Hub says what it would do', async ({ page }) => {
@@ -94,6 +94,7 @@ test.describe('on the simulated set', () => {
     expect(control.data).toEqual([{ key: 'SkipReload', value: ['Yes'] }]);
     expect((await calls(page, 'application.launch')).filter((a) => a[0] === NETFLIX)).toEqual([]);
     expect(await veilOn(page)).toBe(true);
+    await expect.poll(() => page.evaluate(() => QOR.sys.pref('recentApps'))).toEqual([NETFLIX]);
     await set.close();
   });
 
@@ -112,7 +113,8 @@ test.describe('on the simulated set', () => {
     const above = await page.evaluate(() => Number(getComputedStyle(document.getElementById('toast')!).zIndex) >
       Number(getComputedStyle(document.getElementById('veil')!).zIndex));
     expect(above).toBe(true);
-    expect(await page.evaluate(() => QOR.sys.pref('recentApps'))).toContain(NETFLIX);
+    // A launch that failed is not a recent app.
+    expect(await page.evaluate(() => QOR.sys.pref('recentApps'))).not.toContain(NETFLIX);
     await set.close();
   });
 
@@ -234,6 +236,119 @@ test.describe('on the simulated set', () => {
     expect(await veilOn(page)).toBe(true);
     await page.clock.runFor(15000);
     expect(await veilOn(page)).toBe(false);
+    await set.close();
+  });
+
+  test('a deep link restarts the app with its item as root; a refusal or a bad id is "Can\'t launch the app"', async ({ page }) => {
+    const set = await onSet(page);
+    set.vetro!.state.exec = [{ match: 'app_launcher -s AbCdEf1234.Good', result: { ok: true, output: 'result: launched' } }];
+    const outcome = (id: string) => page.evaluate((x) => QOR.launchDeepLink(x, { id: 'ep 1' }).then(() => 'ok', (e: Error) => e.message), id);
+    expect(await outcome('AbCdEf1234.Good')).toBe('ok');
+    expect(await outcome('AbCdEf1234.Other')).toBe("Can't launch the app");
+    const sent = set.vetro!.commands().length;
+    expect(await outcome("bad.id'; reboot")).toBe("Can't launch the app");
+    expect(set.vetro!.commands().length).toBe(sent);
+    await set.close();
+  });
+
+  test('an address opens in the set\'s browser, else the chosen browser; Overscan gets it through its settings file', async ({ page }) => {
+    const set = await onSet(page, { sim: { refuseAppControl: ['org.tizen.browser'] } });
+    await page.evaluate(() => QOR.openUrl('https://example.com/'));
+    const views = (await calls(page, 'application.launchAppControl'))
+      .filter((a) => /operation\/view$/.test((a[0] as { operation: string }).operation));
+    expect(views.map((a) => [(a[0] as { uri: string }).uri, a[1]])).toEqual([['https://example.com/', 'org.tizen.browser'], ['https://example.com/', null]]);
+    await set.close();
+  });
+
+  test('with Overscan installed, a safe address rewrites its settings as root; a quote is refused before anything is sent', async ({ page }) => {
+    const apps = [{ id: 'org.apps2samsung.overscan', name: 'Overscan', iconPath: '', show: true }, { id: 'vetrotvapp.ui', name: 'Vetro', iconPath: '', show: true }];
+    const set = await onSet(page, { sim: { apps } });
+    const open = (url: string) => page.evaluate((u) => QOR.openUrl(u).then(() => 'ok', (e: Error) => e.message), url);
+    expect(await open("https://x.test/a'b")).toBe('Invalid address');
+    expect(set.vetro!.commands().filter((c) => c.indexOf('settings.tsv') >= 0)).toHaveLength(0);
+    expect(await open('https://x.test/100%')).toBe('ok');
+    const cmd = set.vetro!.commands().find((c) => c.indexOf('settings.tsv') >= 0)!;
+    expect(cmd).toContain("U='https://x.test/100%'");
+    expect(cmd).not.toContain('printf');
+    await set.close();
+  });
+
+  test('each launch request', async ({ page }) => {
+    const set = await onSet(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __log: string[] };
+      w.__log = [];
+      let open = false;
+      QOR.controlCenter = { open() { open = true; w.__log.push('cc.open'); }, close() { open = false; w.__log.push('cc.close'); },
+        isOpen: () => open, toggle() { open = !open; w.__log.push('cc.toggle'); } };
+      QOR.switcher = { open() { w.__log.push('sw.open'); }, close() { w.__log.push('sw.close'); }, isOpen: () => false };
+      QOR.services!.alexaMic = () => { w.__log.push('alexa'); return Promise.resolve(); };
+    });
+    const ask = (action: string) => page.evaluate((a) => {
+      (window.__sim as unknown as { request: { action: string } }).request.action = a;
+      window.dispatchEvent(new Event('appcontrol'));
+      return (window as unknown as { __log: string[] }).__log.splice(0).join(',') + '|' + ['has-settings'].filter((c) => document.body.classList.contains(c)).join();
+    }, action);
+    expect(await ask('boot')).toBe('|');
+    expect(await ask('controlcenter')).toBe('cc.toggle|');
+    expect(await ask('controlcenter')).toBe('cc.toggle|');
+    expect(await ask('controlcenter')).toBe('cc.toggle|');
+    expect(await ask('switcher')).toBe('cc.close,sw.open|');
+    expect(await ask('alexa')).toBe('alexa|');
+    expect(await ask('settings')).toBe('|has-settings');
+    expect(await ask('connexions')).toBe('|has-settings');
+    await expect(page.locator('#settings .settings__title')).toHaveText('Connection');
+    expect(await ask('something else')).toBe('|has-settings');
+    await set.close();
+  });
+
+  test('Home pressed twice opens the App Switcher; colour keys reach the Control Center and the App Switcher', async ({ page }) => {
+    await page.clock.install();
+    const set = await onSet(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __log: string[] };
+      w.__log = [];
+      let cc = false;
+      let sw = false;
+      QOR.controlCenter = { open() { cc = true; }, close() { cc = false; w.__log.push('cc.close'); }, isOpen: () => cc,
+        toggle() { cc = !cc; w.__log.push('cc.toggle'); } };
+      QOR.switcher = { open() { sw = true; w.__log.push('sw.open'); }, close() { sw = false; w.__log.push('sw.close'); }, isOpen: () => sw };
+    });
+    const log = () => page.evaluate(() => (window as unknown as { __log: string[] }).__log.splice(0).join(','));
+    const home = () => page.evaluate(() => window.dispatchEvent(new Event('appcontrol')));
+    await page.clock.runFor(2000);
+    await home();
+    await page.clock.runFor(500);
+    await home();
+    expect(await log()).toBe('sw.open');
+    await page.clock.runFor(2000);
+    await home();
+    expect(await log()).toBe('sw.close');
+    for (const k of [10252, 403, 67]) {
+      await page.evaluate((code) => {
+        const ev = new KeyboardEvent('keydown', { bubbles: true, cancelable: true });
+        Object.defineProperty(ev, 'keyCode', { get: () => code });
+        document.body.dispatchEvent(ev);
+        const up = new KeyboardEvent('keyup', { bubbles: true, cancelable: true });
+        Object.defineProperty(up, 'keyCode', { get: () => code });
+        document.body.dispatchEvent(up);
+      }, k);
+      await page.clock.runFor(300);
+    }
+    // C is the preview's key only: on the set it does nothing.
+    expect(await log()).toBe('cc.toggle,cc.toggle');
+    await page.keyboard.press('ArrowRight');
+    const press = (code: number) => page.evaluate((c) => {
+      const ev = new KeyboardEvent('keydown', { bubbles: true, cancelable: true });
+      Object.defineProperty(ev, 'keyCode', { get: () => c });
+      document.body.dispatchEvent(ev);
+    }, code);
+    await press(404);
+    expect(await log()).toBe('sw.open');
+    await press(406);
+    expect(await log()).toBe('sw.close');
+    await press(406);
+    expect(await page.evaluate(() => QOR.topNav()!.index)).toBe(0);
     await set.close();
   });
 });

@@ -146,8 +146,11 @@ function openInOverscan(url: string): Promise<unknown> {
   if (!SAFE_URL.test(url)) return Promise.reject(fail(t('Invalid address')));
   return QOR.sys.runningApps().catch(function () { return [] as string[]; }).then(function (running) {
     if (url === overscanUrl && running.indexOf(OVERSCAN) >= 0) return launchApp(OVERSCAN);
-    overscanUrl = url;
-    return QOR.sys.exec(overscanCommand(url));
+    // Remembered only once the command went through: a failed send must not make the next try a resume.
+    return QOR.sys.exec(overscanCommand(url)).then(function (r) {
+      overscanUrl = url;
+      return r;
+    });
   });
 }
 

@@ -15,14 +15,18 @@ function say(message: string): void {
   if (typeof toast === 'function') toast(message);
 }
 
-function open(url: string): void {
+/** Opens the site; the promise tells whether it opened, so the launch is noted only then. */
+function open(url: string): Promise<boolean> {
   // The member current now: a platform layer may have replaced it since the list was built.
-  const fail = (err: unknown) => say(text(err && (err as Error).message) || QOR.t("Can't open Internet"));
+  const fail = (err: unknown) => {
+    say(text(err && (err as Error).message) || QOR.t("Can't open Internet"));
+    return false;
+  };
   try {
     if (typeof QOR.openUrl !== 'function') throw new Error(QOR.t("Can't open Internet"));
-    QOR.openUrl(url).catch(fail);
+    return QOR.openUrl(url).then(() => true, fail);
   } catch (err) {
-    fail(err);
+    return Promise.resolve(fail(err));
   }
 }
 

@@ -85,13 +85,16 @@ export function launch(i: number): void {
     el.classList.add('is-pressed');
     setTimeout(function () { el.classList.remove('is-pressed'); }, PRESS_MS);
   }
-  if (!app.virtual || app.web) noteLaunch(app.id);
   if (app.web && preview()) {
     toast(t('Preview: on your TV, “{name}” would open in Internet ({url})', { name: app.name, url: shortUrl(app.url || '') }));
     return;
   }
   if (app.virtual) {
-    if (typeof app.run === 'function') app.run();
+    const ran = typeof app.run === 'function' ? app.run() : null;
+    // A website counts as opened once its browser has answered.
+    if (app.web && ran && typeof (ran as Promise<unknown>).then === 'function') {
+      (ran as Promise<unknown>).then(function (ok) { if (ok) noteLaunch(app.id); });
+    }
     return;
   }
   if (preview()) {
@@ -99,18 +102,19 @@ export function launch(i: number): void {
     return;
   }
   showVeil();
+  const noted = function (): void { noteLaunch(app.id); };
   const item = openable(app);
   if (item && typeof QOR.launchDeepLink === 'function') {
     QOR.launchDeepLink(app.id, item.link)
       .catch(function () { return launchApp(app.id); })
-      .catch(failed);
+      .then(noted, failed);
     return;
   }
   if (TUBE_NAMES.indexOf(app.name) >= 0) {
-    launchTube(app.id);
+    launchTube(app.id, noted);
     return;
   }
-  launchApp(app.id).catch(failed);
+  launchApp(app.id).then(noted, failed);
 }
 
 /** Opened from elsewhere (folders, Search, the App Switcher): no preview toast, no TizenTube road. */
@@ -120,9 +124,8 @@ export function openApp(app: AppRecord): void {
     if (typeof app.run === 'function') app.run();
     return;
   }
-  noteLaunch(app.id);
   showVeil();
-  launchApp(app.id).catch(failed);
+  launchApp(app.id).then(function () { noteLaunch(app.id); }, failed);
 }
 
 export function launchById(id: string): void {
@@ -133,8 +136,7 @@ export function launchById(id: string): void {
       return;
     }
   }
-  noteLaunch(id);
-  launchApp(id).catch(function (err) { toast(messageOf(err)); });
+  launchApp(id).then(function () { noteLaunch(id); }, function (err) { toast(messageOf(err)); });
 }
 
 function runningApps(): Promise<string[]> {
@@ -143,14 +145,14 @@ function runningApps(): Promise<string[]> {
 }
 
 /** TizenTube from a tile: Samsung's own YouTube goes first, then the app opens exactly once. */
-export function launchTube(id?: string): void {
+export function launchTube(id?: string, done?: () => void): void {
   let opened = false;
   const open = function (): void {
     if (opened) return;
     opened = true;
     const go = id ? launchApp(id) : (typeof QOR.launchTizenTube === 'function'
       ? QOR.launchTizenTube() : Promise.reject(new Error(t("Couldn't open the app"))));
-    go.catch(failed);
+    go.then(function () { if (done) done(); }, failed);
   };
   runningApps().then(function (running) {
     const youtube = SAMSUNG_YOUTUBE.filter((y) => running.indexOf(y) >= 0 && PACKAGE_ID.test(y));
