@@ -154,15 +154,32 @@ interface GameState {
   pending?: boolean;
 }
 
+/** One picture value the set reads and writes through its AV output service. */
+interface PictureRow {
+  id: string;
+  /** the read: method, signature, arguments ("GetBacklight i 0") */
+  read: string;
+  /** the write: method and signature; the value and 1 follow ("SetBacklight ii") */
+  write: string;
+  /** absent for the picture mode */
+  min?: number;
+  max?: number;
+  /** the value is a picture mode code */
+  coded?: boolean;
+}
+
 /** One picture value. */
 interface PictureItem {
   id: string;
   writable: boolean;
+  /** last read from the set, or read back after a write */
   value: number;
   min?: number;
   max?: number;
   /** true for the picture mode, whose value is a mode code */
   coded?: boolean;
+  /** the row it came from; absent in the preview's samples */
+  def?: PictureRow;
   /** the value shown while an adjustment waits to be written */
   target?: number;
 }
@@ -170,11 +187,17 @@ interface PictureItem {
 /** One of the set's other settings, as Settings draws it. */
 interface NativeRow {
   id: string;
+  /** the AV-service read: method, signature, arguments ("GetColorTint i 0") */
+  get?: string;
+  /** the write template: method, signature, "--", arguments, the word V standing for the value */
+  set?: string;
   /** sliders only */
   min?: number;
   max?: number;
   /** 1 when absent */
   step?: number;
+  /** the home-app row, read and written through the set's configuration keys */
+  home?: boolean;
 }
 
 /** The device layer: one interface on every TV system. Members are looked up at each call. */

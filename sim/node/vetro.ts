@@ -2,6 +2,7 @@
 // scripted state and records every request and root command. It never runs what it receives.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tvAnswer, tvSet, type TvSet } from './tv-set';
 
 /** Paths whose answers a page may read directly; every other answer only the bridge can read. */
 const READABLE = ['/status', '/probe', '/screen'];
@@ -27,8 +28,10 @@ export interface VetroState {
   /** answer text that is not JSON */
   broken: boolean;
   apps: { id: string; name: string }[];
-  /** scripted answers of "/exec"; the first match wins, else {ok: true, output: "", exit_code: 0} */
+  /** scripted answers of "/exec"; the first match wins, then the set's settings, else {ok: true, output: "", exit_code: 0} */
   exec: ExecAnswer[];
+  /** the set's picture, sound and home-app settings that root commands read and write */
+  tv: TvSet;
 }
 
 export interface VetroRequest {
@@ -75,6 +78,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     version: '2.4.0', port: 8099, agent: true, down: false, slowMs: 0, broken: false,
     apps: [{ id: 'vetrotvapp.main', name: 'Vetro' }, { id: 'org.tizen.browser', name: 'Internet' }],
     exec: [],
+    tv: tvSet(),
     ...init,
   };
   const requests: VetroRequest[] = [];
@@ -92,6 +96,8 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       for (const a of state.exec) {
         if (typeof a.match === 'string' ? cmd.indexOf(a.match) >= 0 : a.match.test(cmd)) return [200, a.result];
       }
+      const said = tvAnswer(state.tv, cmd);
+      if (said !== null) return [200, { ok: true, output: said, exit_code: 0 }];
       return [200, { ok: true, output: '', exit_code: 0 }];
     }
     if (method === 'POST' && ['/remap', '/components/action', '/quick'].indexOf(path) >= 0) return [200, { ok: true }];

@@ -1,36 +1,8 @@
 // The set's reads and their formats, and the exact root commands of keys, inputs, settings and the sleep timer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simScript } from '../page/harness';
-import { boot } from './sysenv';
-import { loadScripts } from './load';
+import { boot, onSet, recordCommands } from './sysenv';
 
 type W = Record<string, unknown>;
-
-/** The simulated set of the page tests, installed in these globals, then the launcher's scripts. */
-function onSet(config: Record<string, unknown> = {}, language = 'en-US'): Sys {
-  const w = window as unknown as W;
-  delete w.QOR;
-  localStorage.clear();
-  w.__SIM_CONFIG__ = config;
-  new Function(simScript('samsung'))();
-  Object.defineProperty(navigator, 'language', { value: language, configurable: true });
-  loadScripts('startup/lang-fr', 'startup/i18n', 'startup/system');
-  return QOR.sys;
-}
-
-/** Root commands the members hand to Vetro, answered as the test says. */
-function recordCommands(sys: Sys, answer: (cmd: string) => ExecResult | Error = () => ({ ok: true, output: '' })) {
-  const sent: string[] = [];
-  const reply = (cmd: string) => {
-    sent.push(cmd);
-    const a = answer(cmd);
-    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-  };
-  sys.vetroAlive = () => Promise.resolve(true);
-  sys.vetroPost = (path: string, body: unknown) => reply(path + ' ' + (body as { cmd: string }).cmd);
-  sys.exec = (cmd: string) => reply(cmd);
-  return sent;
-}
 
 const settle = <T>(p: Promise<T>) => p.then((ok) => ({ ok }), (e: Error) => ({ error: e.message }));
 
@@ -219,8 +191,8 @@ describe('refusals in French', () => {
     ['remoteKey("KEY_VOLUP")', 'Touche inconnue : KEY_VOLUP'],
     ['switchSource(1000)', 'L’écran a refusé le changement d’entrée'],
     ['exec("a\\\\b")', 'Cette commande a été refusée avant l’envoi'],
-    ['native.get("tint")', 'Indisponible'],
-    ['tvSettings()', 'Indisponible'],
+    ['native.get("nope")', 'Indisponible'],
+    ['native.set("tint", 31)', 'L’écran a refusé ce réglage pour l’instant'],
   ])('%s', async (call, message) => {
     const sys = onSet({}, 'fr-FR');
     const run = new Function('sys', 'return sys.' + call);

@@ -1,5 +1,6 @@
 // A fresh page for the device layer: storage seeded, the set's interfaces given or absent, then the real scripts.
 import { vi } from 'vitest';
+import { simScript } from '../page/harness';
 import { loadScripts } from './load';
 
 type W = Record<string, unknown>;
@@ -43,4 +44,33 @@ export function recorder() {
   const heard: unknown[] = [];
   const fn = vi.fn((v: unknown) => { heard.push(v); });
   return { fn, heard };
+}
+
+/** The simulated set of the page tests, installed in these globals, then the launcher's scripts. */
+export function onSet(config: Record<string, unknown> = {}, language = 'en-US'): Sys {
+  const w = window as unknown as W;
+  delete w.QOR;
+  localStorage.clear();
+  w.__SIM_CONFIG__ = config;
+  new Function(simScript('samsung'))();
+  Object.defineProperty(navigator, 'language', { value: language, configurable: true });
+  loadScripts('startup/lang-fr', 'startup/i18n', 'startup/system');
+  return QOR.sys;
+}
+
+/** An answer of Vetro as a test scripts it: a result, a failure, or one that comes later. */
+export type Answer = ExecResult | Error | Promise<ExecResult>;
+
+/** Root commands the members hand to Vetro, answered as the test says. */
+export function recordCommands(sys: Sys, answer: (cmd: string) => Answer = () => ({ ok: true, output: '' })) {
+  const sent: string[] = [];
+  const reply = (cmd: string) => {
+    sent.push(cmd);
+    const a = answer(cmd);
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+  };
+  sys.vetroAlive = () => Promise.resolve(true);
+  sys.vetroPost = (path: string, body: unknown) => reply(path + ' ' + (body as { cmd: string }).cmd);
+  sys.exec = (cmd: string) => reply(cmd);
+  return sent;
 }

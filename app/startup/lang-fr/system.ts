@@ -1,4 +1,4 @@
-// Texts of the device layer: preferences, the set's reads, Vetro and the bridge, keys and inputs.
+// Texts of the device layer: preferences, the set's reads, Vetro and the bridge, keys, inputs and the set's settings.
 export const SYSTEM: Record<string, string> = {
   'Me': 'Moi',
   'Profile {n}': 'Profil {n}',
@@ -36,4 +36,11 @@ export const SYSTEM: Record<string, string> = {
   'Movie': 'Film',
   'Game': 'Jeu',
   'Automatic': 'Automatique',
+  'The screen did not respond': 'L’écran n’a pas répondu',
+  'The screen refused Game Mode for now': 'L’écran a refusé le mode Jeu pour l’instant',
+  "The screen didn't answer within {s} s. Try again in a minute.": 'L’écran n’a pas répondu en {s} s. Réessayez dans une minute.',
+  'The screen kept {app} as its home app, Autorun Smart Hub {state}.':
+    'L’écran a gardé {app} comme application d’accueil, Exécution auto. de Smart Hub {state}.',
+  'autorun|on': 'activée',
+  'autorun|off': 'désactivée',
 };

@@ -9,6 +9,8 @@ import { createRemote } from './remote';
 import { createInputs } from './inputs';
 import { createSleep } from './sleep';
 import { createPicture } from './picture';
+import { createGame } from './game';
+import { createNative } from './native';
 import { previewDevice } from './preview';
 import { createSound } from './sound';
 
@@ -36,6 +38,8 @@ const remote = createRemote(env, store, current);
 const inputs = createInputs(env, current);
 const sleep = createSleep(env, current);
 const picture = createPicture(env, current);
+const game = createGame(env, current, picture.dropCache);
+const native = createNative(env, current, picture.dropCache);
 const reads = env.PREVIEW ? previewDevice : device;
 const up = window.QOR_UPDATE;
 const doNothing = () => undefined;
@@ -68,9 +72,9 @@ const sys: Sys = {
   vetroGet: vetro.vetroGet,
   vetroPost: vetro.vetroPost,
   exec: vetro.exec,
-  game: picture.game,
+  game,
   runningApps: inputs.runningApps,
-  native: picture.native,
+  native,
   isOled: () => oled,
   PICTURE_MODES: picture.PICTURE_MODES,
   pictureModeName: picture.pictureModeName,
