@@ -16,6 +16,7 @@ const DEFAULT_TILE_H = 150;
 export interface FolderEls {
   layer: HTMLElement;
   title: HTMLElement;
+  view: HTMLElement;
   grid: HTMLElement;
 }
 
@@ -43,6 +44,7 @@ function el(tag: string, className: string): HTMLElement {
 function build(): FolderEls {
   const layer = el('div', 'folder');
   layer.id = 'folder';
+  layer.appendChild(el('div', 'folder__ground'));
   const title = el('div', 'folder__title');
   const view = el('div', 'folder__view');
   const grid = el('div', 'folder__grid');
@@ -50,7 +52,7 @@ function build(): FolderEls {
   layer.appendChild(title);
   layer.appendChild(view);
   (document.getElementById('stage') || document.body).appendChild(layer);
-  state.els = { layer, title, grid };
+  state.els = { layer, title, view, grid };
   state.nav = new QOR.Nav({ onFocus: scrollTo, onSelect: openMember, onBack: close, onLongPress: memberMenu });
   return state.els;
 }
@@ -72,6 +74,7 @@ function scrollTo(i: number): void {
   const limit = STAGE_H - (g.tileH + BOTTOM_MARGIN);
   const y = Math.min(0, limit - rowTop);
   els.grid.style.transform = 'translate3d(0,' + y + 'px,0)';
+  els.view.classList.toggle('is-scrolled', y < 0);
 }
 
 function openMember(i: number): void {
