@@ -31,7 +31,7 @@ const state = {
   onRefill: null as (() => void) | null,
 };
 
-export function t(text: string, values?: TextValues): string {
+function t(text: string, values?: TextValues): string {
   return QOR.t ? QOR.t(text, values) : text;
 }
 
