@@ -1,23 +1,5 @@
 // What the Home Screen uses of its optional neighbours; each is tested for presence before use.
 
-interface Folder {
-  id: string;
-  name: string;
-  apps: string[];
-  [field: string]: unknown;
-}
-
-interface FoldersApi {
-  all(): Folder[];
-  byId(id: string): Folder | null | undefined;
-  /** ids of the apps some folder holds */
-  holding(): Record<string, boolean> | string[];
-  /** the drawn markup of a folder tile */
-  tileHtml(folder: Folder): string;
-  /** the folder as a tile record */
-  asApp(folder: Folder): AppRecord;
-}
-
 interface WidgetsApi {
   show(app: AppRecord | null, fromGrid: boolean): void;
   isShowing(): boolean;
@@ -46,7 +28,6 @@ interface GenArtApi { retheme(apps: AppRecord[], light: boolean): boolean }
 interface ProfilesUiApi { isOpen(): boolean; close(): void; paint(el: HTMLElement, profile: Profile): void }
 
 interface Qor {
-  folders?: FoldersApi;
   widgets?: WidgetsApi;
   live?: LiveApi;
   overlay?: OverlayApi;

@@ -16,13 +16,6 @@ interface DeletePlatform {
   deleteApp?(app: AppRecord): Promise<unknown>;
 }
 
-interface FolderOps extends FoldersApi {
-  askName?(id: string): void;
-  destroy?(id: string): void;
-  addTo?(folderId: string, appId: string): void;
-  create?(appId: string): Folder;
-}
-
 function deletePlatform(): DeletePlatform | null {
   const p = QOR.platform as DeletePlatform | undefined;
   return p && typeof p === 'object' ? p : null;
@@ -106,13 +99,13 @@ export function confirmDelete(app: AppRecord): void {
 }
 
 function chooseFolder(app: AppRecord, anchor: Element): void {
-  const f = QOR.folders as FolderOps | undefined;
+  const f = QOR.folders;
   if (!f) return;
   const rows: MenuItem[] = f.all().map((folder) => ({
     label: folder.name,
     icon: 'grid' as IconName,
     run() {
-      if (f.addTo) f.addTo(folder.id, app.id);
+      f.addTo(folder.id, app.id);
       foldersChanged();
       toast(t('“{app}” is in “{folder}”', { app: app.name, folder: folder.name }), true);
     },
@@ -121,7 +114,6 @@ function chooseFolder(app: AppRecord, anchor: Element): void {
     label: t('New Folder'),
     icon: 'grid',
     run() {
-      if (!f.create) return;
       const folder = f.create(app.id);
       const at = S.all.indexOf(app);
       const tile = f.asApp(folder);
@@ -137,18 +129,18 @@ export function openAppMenu(i: number, tile: HTMLElement): void {
   const app = S.apps[i];
   if (!app) return;
   const anchor = (tile && tile.querySelector('.tile__card')) || tile;
-  const f = QOR.folders as FolderOps | undefined;
+  const f = QOR.folders;
   const edit: MenuItem = { label: t('Edit Home Screen'), icon: 'grid', run() { startEdit(app.id); } };
   let rows: MenuItem[];
   if (app.folder) {
     const id = app.folder;
     rows = [
-      { label: t('Rename'), icon: 'grid', run() { if (f && f.askName) f.askName(id); } },
+      { label: t('Rename'), icon: 'grid', run() { if (f) f.askName(id); } },
       edit,
       {
         label: t('Delete Folder'), icon: 'trash', destructive: true,
         run() {
-          if (f && f.destroy) f.destroy(id);
+          if (f) f.destroy(id);
           foldersChanged();
           toast(t('Folder deleted: its apps are back on the Home Screen'), true);
         },

@@ -54,16 +54,9 @@ function hiddenIds(): Record<string, boolean> {
   return out;
 }
 
-function heldByFolders(): Record<string, boolean> {
+function heldByFolder(app: AppRecord): boolean {
   const f = QOR.folders;
-  if (!f || typeof f.holding !== 'function') return {};
-  const held = f.holding();
-  if (Array.isArray(held)) {
-    const out: Record<string, boolean> = {};
-    for (const id of held) out[id] = true;
-    return out;
-  }
-  return held || {};
+  return !!f && !!f.holding(app.id);
 }
 
 function folderGone(app: AppRecord): boolean {
@@ -95,8 +88,7 @@ export function render(): void {
   }
   hideSmartHubOnce();
   const hidden = hiddenIds();
-  const held = heldByFolders();
-  S.apps = S.all.filter((a) => !hidden[a.id] && !held[a.id] && !folderGone(a));
+  S.apps = S.all.filter((a) => !hidden[a.id] && !heldByFolder(a) && !folderGone(a));
   els.row0.textContent = '';
   els.rows.textContent = '';
   const dock = document.createDocumentFragment();
