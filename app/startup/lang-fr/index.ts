@@ -5,5 +5,6 @@ import { APPS } from './apps';
 import { PREVIEW } from './preview';
 import { HOME } from './home';
 import { SETTINGS } from './settings';
+import { OVERLAYS } from './overlays';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, OVERLAYS);
