@@ -16,7 +16,6 @@ interface OverlayApi {
   setTheme(light: boolean): void;
 }
 
-interface SearchApi { open(): void; close(): void; isOpen(): boolean }
 interface SourcesApi { open(): void; isOpen(): boolean; close(): void; homeTiles(): AppRecord[] }
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
@@ -31,14 +30,12 @@ interface Qor {
   widgets?: WidgetsApi;
   live?: LiveApi;
   overlay?: OverlayApi;
-  search?: SearchApi;
   sources?: SourcesApi;
   autoArt?: AutoArtApi;
   genArt?: GenArtApi;
   profilesUI?: ProfilesUiApi;
 }
 
-interface OverlayScreen { open(): void; close(): void; isOpen(): boolean }
 interface ControlCenterApi extends OverlayScreen { toggle(): void }
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }
 interface ScreensaverApi { isActive(): boolean; stop(): void }
@@ -48,7 +45,6 @@ interface Qor {
   controlCenter?: ControlCenterApi;
   /** the Settings screen; the Home Screen relies on it */
   settings?: SettingsApi;
-  switcher?: OverlayScreen;
   screensaver?: ScreensaverApi;
   /** the set maker's services; the Home Screen relies on it */
   services?: ServicesApi;

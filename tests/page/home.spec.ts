@@ -85,6 +85,8 @@ test('walks shelf, grid and back; the grid scrolls only for the fourth lower row
 });
 
 test('full screen: Up at the dock edge on an app with artwork, Left and Right stay, Down returns', async ({ page }) => {
+  // Without Search, Up in full screen does nothing.
+  await page.route('**/home/search.js', (route) => route.fulfill({ status: 404, body: '' }));
   await openHome(page);
   await key(page, 'ArrowUp');
   expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
