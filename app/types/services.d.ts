@@ -41,7 +41,6 @@ interface Qor {
 interface OverlayScreen { open(): void; close(): void; isOpen(): boolean }
 interface ControlCenterApi extends OverlayScreen { toggle(): void }
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }
-interface ScreensaverApi { isActive(): boolean; stop(): void }
 interface ServicesApi { alexaMic(): Promise<unknown> }
 
 interface Qor {
@@ -49,7 +48,6 @@ interface Qor {
   /** the Settings screen; the Home Screen relies on it */
   settings?: SettingsApi;
   switcher?: OverlayScreen;
-  screensaver?: ScreensaverApi;
   /** the set maker's services; the Home Screen relies on it */
   services?: ServicesApi;
 }
