@@ -23,13 +23,22 @@ interface Opened {
   t0: number;
 }
 
-async function openSaver(page: Page, opts: { at: string; prefs?: Record<string, unknown>; answer?: (url: string, n: number) => Answer }): Promise<Opened> {
+interface SaverOptions {
+  /** the wall clock at the start, in UTC */
+  at: string;
+  /** screen-wide and first-profile preferences */
+  prefs?: Record<string, unknown>;
+  answer?: (url: string) => Answer;
+  language?: string;
+}
+
+async function openSaver(page: Page, opts: SaverOptions): Promise<Opened> {
   const requests: string[] = [];
   const hanging: Route[] = [];
   await page.route(AERIAL_HOST, (route) => {
     const url = route.request().url();
     requests.push(url);
-    const answer = opts.answer ? opts.answer(url, requests.length) : 'video';
+    const answer = opts.answer ? opts.answer(url) : 'video';
     if (answer === 'hang') { hanging.push(route); return undefined; }
     if (answer !== 'video') return route.fulfill({ status: answer, body: '' });
     return route.fulfill({ status: 200, contentType: 'video/webm', body: VIDEO });
@@ -39,8 +48,10 @@ async function openSaver(page: Page, opts: { at: string; prefs?: Record<string, 
   }));
   const start = new Date(opts.at).getTime();
   await page.clock.install({ time: start });
-  // A first start moves the per-profile keys of the screen-wide record into the first profile's.
-  await openPreview(page, { storage: { 'qor.prefs': JSON.stringify(opts.prefs || {}) } });
+  // A first start moves the per-profile keys of the screen-wide record into the first profile's;
+  // the Control Center tip, seen three times already, leaves the toast to the tests.
+  const prefs = Object.assign({ ccHintCount: 3 }, opts.prefs);
+  await openPreview(page, { storage: { 'qor.prefs': JSON.stringify(prefs) }, language: opts.language });
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await page.clock.pauseAt(start + 5000);
   // Lifts the start cover, so that screenshots show what a person sees.
@@ -145,16 +156,20 @@ test('with the delay 0 it never starts by itself; start still shows it, and a se
   expect((await look(page)).layer).toBe('is-dark is-on');
 });
 
-test('"appcontrol" and the page coming back stop it and restart the idle time; so does goHome', async ({ page }) => {
+test('"appcontrol", the page coming back, goHome and a press on the layer stop it and restart the idle time', async ({ page }) => {
   await openSaver(page, { at: '2026-03-02T10:00:00Z', prefs: { screensaverStyle: 'dark', screensaverDelay: 2 } });
   for (const send of [
     () => page.evaluate(() => window.dispatchEvent(new Event('appcontrol'))),
     () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange'))),
+    // Over a tile: the press stays on the layer.
+    () => page.locator('#row0 .tile').nth(2).click({ force: true }),
   ]) {
     await startSaver(page);
     await page.clock.runFor(1000);
     await send();
     expect(await active(page)).toBe(false);
+    await page.clock.runFor(100);
+    expect((await home(page)).toast).toBe('');
     await page.clock.runFor(120000);
     expect(await active(page)).toBe(false);
     await page.clock.runFor(10000);
@@ -291,6 +306,7 @@ test('aerial: a 4K error plays the 1080p address in the same player; three faile
   const fail = { all: false };
   const { requests } = await openSaver(page, {
     at: '2026-03-02T12:00:00Z',
+    language: 'fr-FR',
     answer: (url) => (fail.all || url.indexOf('/Aerials/') >= 0 ? 404 : 'video'),
   });
   await startSaver(page);
@@ -298,6 +314,8 @@ test('aerial: a 4K error plays the 1080p address in the same player; three faile
   const row = (await rowOf(page, requests[0]))!;
   expect(requests[1]).toBe(row[4].replace(/^https:/, 'http:'));
   await untilPlaying(page, requests[1]);
+  await page.clock.runFor(1800);
+  expect((await look(page)).label).toBe(await page.evaluate((place) => window.QOR_LANG_FR![place], row[0]));
   await page.keyboard.press('ArrowLeft');
 
   fail.all = true;
