@@ -130,6 +130,16 @@ test('starts after the idle delay in the chosen style; any key only ends it and 
   await page.clock.runFor(700);
   expect(await home(page)).toEqual(before);
 
+  // A text field left focused under it would keep every key: the screen saver takes the focus from it.
+  await page.evaluate(() => {
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+  });
+  await startSaver(page);
+  await page.keyboard.press('a');
+  expect(await active(page)).toBe(false);
+  expect(await page.evaluate(() => document.querySelector('input')!.value)).toBe('');
+
   await page.keyboard.press('ArrowRight');
   expect((await home(page)).focused).toBe(before.focused + 1);
   await page.keyboard.press('Enter');

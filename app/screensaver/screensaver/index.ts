@@ -27,9 +27,16 @@ function inFront(): boolean {
   return typeof document.hasFocus !== 'function' || document.hasFocus();
 }
 
+/** A text field keeps its keys from the shortcuts: left focused under the screen saver, no key could end it. */
+function leaveTextField(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && typeof el.blur === 'function') el.blur();
+}
+
 function start(): void {
   if (S.on) return;
   const L = layer(wake);
+  leaveTextField();
   S.on = true;
   S.run++;
   S.still = pref('reduceMotion') === true;
