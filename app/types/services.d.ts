@@ -38,14 +38,12 @@ interface Qor {
 
 interface ControlCenterApi extends OverlayScreen { toggle(): void }
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }
-interface ScreensaverApi { isActive(): boolean; stop(): void }
 interface ServicesApi { alexaMic(): Promise<unknown> }
 
 interface Qor {
   controlCenter?: ControlCenterApi;
   /** the Settings screen; the Home Screen relies on it */
   settings?: SettingsApi;
-  screensaver?: ScreensaverApi;
   /** the set maker's services; the Home Screen relies on it */
   services?: ServicesApi;
 }

@@ -1,0 +1,20 @@
+// Texts of the screen saver: the aerial videos' places.
+export const SCREENSAVER: Record<string, string> = {
+  'China': 'Chine',
+  'Dubai': 'Dubaï',
+  'Scotland': 'Écosse',
+  'Undersea': 'Fonds marins',
+  'Grand Canyon': 'Grand Canyon',
+  'Greenland': 'Groenland',
+  'Hawaii': 'Hawaï',
+  'Hong Kong': 'Hong Kong',
+  'Iceland': 'Islande',
+  'Liwa': 'Liwa',
+  'London': 'Londres',
+  'Los Angeles': 'Los Angeles',
+  'New York City': 'New York',
+  'Patagonia': 'Patagonie',
+  'San Francisco': 'San Francisco',
+  'International Space Station': 'Station spatiale internationale',
+  'Yosemite': 'Yosemite',
+};
