@@ -17,7 +17,6 @@ interface OverlayApi {
 }
 
 interface SearchApi { open(): void; close(): void; isOpen(): boolean }
-interface SourcesApi { open(): void; isOpen(): boolean; close(): void; homeTiles(): AppRecord[] }
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
   applyCached(apps: AppRecord[]): void;
@@ -32,7 +31,6 @@ interface Qor {
   live?: LiveApi;
   overlay?: OverlayApi;
   search?: SearchApi;
-  sources?: SourcesApi;
   autoArt?: AutoArtApi;
   genArt?: GenArtApi;
   profilesUI?: ProfilesUiApi;
