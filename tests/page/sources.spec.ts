@@ -164,6 +164,11 @@ test.describe('in the preview', () => {
     await focusCard(page, 1);
     await holdOk(page);
     await expect(page.locator('#sources .sources__title')).toHaveText('What\'s connected to USB-C?');
+    // Opened again while open: the main cards.
+    await page.evaluate(() => QOR.openSources());
+    await expect(page.locator('#sources')).not.toHaveClass(/is-picking/);
+    await focusCard(page, 1);
+    await holdOk(page);
     await key(page, 'Escape');
     await expect(page.locator('#sources')).not.toHaveClass(/is-picking/);
     await expect(cards(page).nth(0)).toHaveClass(/is-focused/);
@@ -236,9 +241,15 @@ test.describe('on the simulated set', () => {
           { state: 2 }, { state: 0 }],
       },
     });
+    set.vetro!.state.slowMs = 600;
     await openFromTile(page);
-    // The model's guess first, a tuner and four HDMI ports; then what the set read: no third slot on this model.
+    // The model's guess first, a tuner and four HDMI ports, the focus moved to AirPlay; then what the set read:
+    // no third slot on this model, and the focus kept in the shorter row.
+    expect(await cardNames(page)).toEqual(['Live TV', 'HDMI 1', 'HDMI 2', 'HDMI 3', 'HDMI 4', 'AirPlay']);
+    await focusCard(page, 5);
     await expect.poll(() => cardNames(page)).toEqual(['Live TV', 'Nintendo Switch 2', 'PlayStation 5', 'HDMI 4', 'AirPlay']);
+    expect(await focusedCard(page)).toBe(4);
+    set.vetro!.state.slowMs = 0;
     expect(set.vetro!.commands().filter((c) => c.indexOf(PORT_READ) === 0)).toHaveLength(1);
     expect(await cardSubs(page)).toEqual(['Antenna, cable or satellite', 'HDMI 1', 'HDMI 2', 'Hold OK to choose the device', 'iPhone, iPad, Mac']);
     expect(await page.evaluate(() => QOR.sys.pref('sourcePorts'))).toEqual([

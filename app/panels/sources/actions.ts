@@ -3,6 +3,7 @@ import { inputCards } from './inputs';
 import { currentPorts } from './read';
 import { CATALOGUE, WORDS, asset, chosen, isPreview, pictogram, pinned, pref, refreshHome, setPref, t, toast } from './env';
 
+/** The launcher's own tile ids: "qor." and a word, then the input id. */
 const TILE_PREFIX = 'qor.source.';
 /** The Sources tile's own blue, so a pinned input reads as one of its family. */
 const TILE_ACCENT = '#2c5cc5';

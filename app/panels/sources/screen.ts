@@ -3,6 +3,7 @@ import { currentCards, switchTo, togglePin } from './actions';
 import { refreshPorts } from './read';
 import { CATALOGUE, asset, chosen, pictogram, pinned, refreshHome, setPref, t, toast } from './env';
 
+/** The Sources tile's own name, which stays as it is in every language. */
 const TITLE = 'Sources';
 
 interface Els {
