@@ -16,7 +16,6 @@ interface OverlayApi {
   setTheme(light: boolean): void;
 }
 
-interface SourcesApi { open(): void; isOpen(): boolean; close(): void; homeTiles(): AppRecord[] }
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
   applyCached(apps: AppRecord[]): void;
@@ -30,7 +29,6 @@ interface Qor {
   widgets?: WidgetsApi;
   live?: LiveApi;
   overlay?: OverlayApi;
-  sources?: SourcesApi;
   autoArt?: AutoArtApi;
   genArt?: GenArtApi;
   profilesUI?: ProfilesUiApi;

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tvAnswer, tvSet, type TvSet } from './tv-set';
+import { hdmiAnswer, type HdmiSlot } from './hdmi';
 
 /** Paths whose answers a page may read directly; every other answer only the bridge can read. */
 const READABLE = ['/status', '/probe', '/screen'];
@@ -32,6 +33,8 @@ export interface VetroState {
   exec: ExecAnswer[];
   /** the set's picture, sound and home-app settings that root commands read and write */
   tv: TvSet;
+  /** the set's HDMI slots 1 to 4 behind the source picker's port reading; none by default */
+  hdmi: HdmiSlot[];
 }
 
 export interface VetroRequest {
@@ -79,6 +82,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     apps: [{ id: 'vetrotvapp.main', name: 'Vetro' }, { id: 'org.tizen.browser', name: 'Internet' }],
     exec: [],
     tv: tvSet(),
+    hdmi: [],
     ...init,
   };
   const requests: VetroRequest[] = [];
@@ -96,6 +100,8 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       for (const a of state.exec) {
         if (typeof a.match === 'string' ? cmd.indexOf(a.match) >= 0 : a.match.test(cmd)) return [200, a.result];
       }
+      const ports = hdmiAnswer(state.hdmi, cmd);
+      if (ports !== null) return [200, { ok: true, output: ports, exit_code: 0 }];
       const said = tvAnswer(state.tv, cmd);
       if (said !== null) return [200, { ok: true, output: said, exit_code: 0 }];
       return [200, { ok: true, output: '', exit_code: 0 }];

@@ -8,5 +8,6 @@ import { SETTINGS } from './settings';
 import { FOLDERS } from './folders';
 import { OVERLAYS } from './overlays';
 import { SCREENSAVER } from './screensaver';
+import { SOURCES } from './sources';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES);
