@@ -7,5 +7,6 @@ import { HOME } from './home';
 import { SETTINGS } from './settings';
 import { FOLDERS } from './folders';
 import { OVERLAYS } from './overlays';
+import { UPDATER } from './updater';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, UPDATER);
