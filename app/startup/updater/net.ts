@@ -4,7 +4,7 @@ import { addressOf } from './manifest';
 /** The bytes of a file under RAW; fails with "HTTP " and the status, or the runtime's message. */
 export function fetchBytes(raw: string, path: string): Promise<ArrayBuffer> {
   if (raw.indexOf('https://') !== 0) return Promise.reject(new Error('not an HTTPS address'));
-  return fetch(addressOf(raw, path, Date.now()), { cache: 'no-store', credentials: 'omit' }).then((res) => {
+  return fetch(addressOf(raw, path, Date.now()), { cache: 'no-store' }).then((res) => {
     if (!res.ok) throw new Error('HTTP ' + res.status);
     return res.arrayBuffer();
   });
