@@ -44,9 +44,11 @@ interface UpdateBundle {
   scripts: string[];
   styles?: string[];
   /** page markup that replaces the body, or empty */
-  body?: string;
+  body?: string | null;
   /** path to stored text */
   files: Record<string, string>;
+  /** time of the download, ms since the epoch */
+  at?: number;
   /** set by the loader when the version failed to start */
   bad?: boolean;
 }

@@ -142,7 +142,7 @@ describe('settings tree', () => {
   it('Version shows the device layer\'s version without the update module, the updater\'s with it', () => {
     let q = start('en');
     expect(find(q.settingsTree(), 'Support', 'Launcher Update', 'Version').get!()).toBe('9.9.9');
-    q = start('en', { updater: { running: () => '2.0.1', fromBundle: () => true, check() {}, reset() {} } });
+    q = start('en', { updater: { running: () => '2.0.1', fromBundle: () => true, check: () => Promise.resolve(), reset() {}, installed: () => '1.1.3' } });
     expect(find(q.settingsTree(), 'Support', 'Launcher Update', 'Version').get!()).toBe('2.0.1 (auto-update)');
   });
 });

@@ -9,5 +9,6 @@ import { FOLDERS } from './folders';
 import { OVERLAYS } from './overlays';
 import { SCREENSAVER } from './screensaver';
 import { SOURCES } from './sources';
+import { UPDATER } from './updater';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER);
