@@ -39,13 +39,11 @@ interface Qor {
 }
 
 interface OverlayScreen { open(): void; close(): void; isOpen(): boolean }
-interface ControlCenterApi extends OverlayScreen { toggle(): void }
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }
 interface ScreensaverApi { isActive(): boolean; stop(): void }
 interface ServicesApi { alexaMic(): Promise<unknown> }
 
 interface Qor {
-  controlCenter?: ControlCenterApi;
   /** the Settings screen; the Home Screen relies on it */
   settings?: SettingsApi;
   switcher?: OverlayScreen;

@@ -6,5 +6,6 @@ import { PREVIEW } from './preview';
 import { HOME } from './home';
 import { SETTINGS } from './settings';
 import { FOLDERS } from './folders';
+import { CONTROL_CENTER } from './controlcenter';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, CONTROL_CENTER);
