@@ -118,8 +118,9 @@ function focusAfterBuild(noted: number, tiles: CcTile[]): number {
 
 function handOver(tiles: CcTile[], index: number): void {
   const nav = S.nav!;
-  nav.setTiles(tiles);
-  if (tiles.length) nav.focus(index);
+  // Straight to the wanted element: a first focus elsewhere would show as a flash of the light plate.
+  nav.index = Math.max(0, index);
+  nav.setTiles(tiles, true);
   writeCaptions();
   paintGlass();
 }
@@ -255,8 +256,43 @@ function adjust(tile: CcTile, step: 1 | -1): void {
   chain.then(undefined, (err) => say(messageOf(err, t('Setting unavailable for now'))));
 }
 
+/**
+ * Up or Down never passes over a row: the focus engine weighs the sideways gap, so a lone circle in
+ * the middle of its row would lose to the tile under it and could never take the focus. Gives the
+ * element to focus instead of the engine's choice, or -1 to leave the move to the engine.
+ */
+function rowBetween(down: boolean): number {
+  const nav = S.nav!;
+  const next = nav.neighbour(down ? 'down' : 'up');
+  if (next < 0 || nav.index < 0) return -1;
+  const boxes = nav.tiles.map((el) => el.getBoundingClientRect());
+  const from = boxes[nav.index];
+  const to = boxes[next];
+  const fx = (from.left + from.right) / 2;
+  let best = -1;
+  let bestScore = Infinity;
+  for (let i = 0; i < boxes.length; i++) {
+    const b = boxes[i];
+    const inside = down ? b.top >= from.bottom && b.bottom <= to.top : b.bottom <= from.top && b.top >= to.bottom;
+    if (i === nav.index || i === next || !inside) continue;
+    const score = Math.abs((down ? b.top - from.bottom : from.top - b.bottom)) + Math.abs((b.left + b.right) / 2 - fx);
+    if (score < bestScore) {
+      bestScore = score;
+      best = i;
+    }
+  }
+  return best;
+}
+
 function onKey(code: number): boolean {
   const K = QOR.KEY;
+  if (code === K.UP || code === K.DOWN) {
+    const skipped = rowBetween(code === K.DOWN);
+    if (skipped < 0) return false;
+    S.nav!.focus(skipped);
+    if (QOR.sound && typeof QOR.sound.tick === 'function') QOR.sound.tick();
+    return true;
+  }
   if (code !== K.LEFT && code !== K.RIGHT) return false;
   const tile = S.nav!.current() as CcTile | null;
   if (!tile || !tile.qorItem || tile.qorItem.cls !== 'slider') return false;

@@ -36,7 +36,7 @@ export const CONTROL_CENTER: Record<string, string> = {
   // Audio view
   'Headphones': 'Casques et écouteurs',
   'Speakers': 'Haut-parleurs',
-  'TV Speakers': 'Haut-parleurs de la TV',
+  'TV Speakers': 'Haut-parleurs TV',
   'Samsung screen': 'Écran Samsung',
   'Connected': 'Connecté',
   'Not connected': 'Non connecté',
