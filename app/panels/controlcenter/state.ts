@@ -30,8 +30,6 @@ export const S = {
   view: 'main' as CcView,
   open: false,
   lastMainIndex: FIRST_FOCUS,
-  /** the items of the view on screen */
-  items: [] as CcItem[],
   renderedKey: '',
   /** set while the audio view is built again after a change of device: the focus keeps its index */
   keepFocus: false,

@@ -148,7 +148,6 @@ export function build(): void {
   if (!els) return;
   const noted = S.nav!.index;
   const items = itemsOf(S.view);
-  S.items = items;
   const key = viewKey(S.view, items);
   if (key === S.renderedKey && S.view === 'main' && els.body.children.length) {
     redrawInPlace(items);
