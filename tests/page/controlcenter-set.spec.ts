@@ -365,3 +365,36 @@ test('Game Mode waits for an input, the slider moves the backlight on the set, a
   await key(page, 'Enter');
   await expect(page.locator('#toast')).toHaveText('Brightness unavailable right now');
 });
+
+test('the AirPlay view opens the set\'s own settings through Vetro, then tells where to go', async ({ page }) => {
+  const s = await onSet(page);
+  await page.evaluate(() => QOR.controlCenter!.openAirPlay());
+  await key(page, 'ArrowDown', 4);
+  expect(await focused(page)).toBe('AirPlay and HomeKit Settings');
+  await key(page, 'Enter');
+  await expect(page.locator('#toast')).toHaveText('Samsung settings opened — All Settings › Connection › Apple AirPlay Settings');
+  expect((await ccOpen(page)).open).toBe(false);
+  expect(commands(s, 'org.tizen.menu')).toHaveLength(1);
+});
+
+test('a long audio list scrolls within its 900 px window to keep the focused row in view', async ({ page }) => {
+  const many = Array.from({ length: 9 }, (_x, i) => ({ address: '00:11:22:33:44:5' + i, name: 'Speaker ' + (i + 1), major: 4, minor: 5, bonded: true }));
+  await onSet(page, undefined, { sim: { bt: { known: many } } });
+  await page.evaluate(() => QOR.controlCenter!.openAudio());
+  await expect.poll(async () => (await panelRows(page)).length).toBe(11);
+  const place = () => page.evaluate(() => {
+    const body = document.querySelector('#cc .cc__body') as HTMLElement;
+    const row = document.querySelector('#cc .cc__t.is-focused') as HTMLElement;
+    const m = /translateY\((-?\d+)px\)/.exec(body.style.transform);
+    return { offset: m ? Number(m[1]) : NaN, top: row.offsetTop, h: row.offsetHeight };
+  });
+  expect((await place()).offset).toBe(0);
+  await key(page, 'ArrowDown', 10);
+  expect(await focused(page)).toBe('Pair AirPods or Headphones…');
+  const low = await place();
+  expect(low.offset).toBe(900 - low.top - low.h);
+  expect(low.offset).toBeLessThan(0);
+  await key(page, 'ArrowUp', 10);
+  const high = await place();
+  expect(high.offset).toBe(10 - high.top);
+});

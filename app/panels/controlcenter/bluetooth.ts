@@ -67,7 +67,7 @@ function knownDevices(): Promise<BtDevice[]> {
     if (!a) throw new Error('no Bluetooth adapter');
     a.getKnownDevices((list) => {
       const out: BtDevice[] = [];
-      for (const d of list || []) {
+      for (const d of Array.isArray(list) ? list : []) {
         const b = d ? fromTizen(d) : null;
         // Devices only seen during a search are not paired: they belong to the pair view.
         if (b && b.bonded) out.push(b);
