@@ -34,12 +34,10 @@ interface Qor {
   profilesUI?: ProfilesUiApi;
 }
 
-interface ControlCenterApi extends OverlayScreen { toggle(): void }
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }
 interface ServicesApi { alexaMic(): Promise<unknown> }
 
 interface Qor {
-  controlCenter?: ControlCenterApi;
   /** the Settings screen; the Home Screen relies on it */
   settings?: SettingsApi;
   /** the set maker's services; the Home Screen relies on it */

@@ -280,7 +280,7 @@ test.describe('on the simulated set', () => {
       w.__log = [];
       let open = false;
       QOR.controlCenter = { open() { open = true; w.__log.push('cc.open'); }, close() { open = false; w.__log.push('cc.close'); },
-        isOpen: () => open, toggle() { open = !open; w.__log.push('cc.toggle'); } };
+        isOpen: () => open, toggle() { open = !open; w.__log.push('cc.toggle'); }, openAudio: () => undefined, openAirPlay: () => undefined };
       QOR.switcher = { open() { w.__log.push('sw.open'); }, close() { w.__log.push('sw.close'); }, isOpen: () => false };
       QOR.services!.alexaMic = () => { w.__log.push('alexa'); return Promise.resolve(); };
     });
@@ -311,7 +311,7 @@ test.describe('on the simulated set', () => {
       let cc = false;
       let sw = false;
       QOR.controlCenter = { open() { cc = true; }, close() { cc = false; w.__log.push('cc.close'); }, isOpen: () => cc,
-        toggle() { cc = !cc; w.__log.push('cc.toggle'); } };
+        toggle() { cc = !cc; w.__log.push('cc.toggle'); }, openAudio: () => undefined, openAirPlay: () => undefined };
       QOR.switcher = { open() { sw = true; w.__log.push('sw.open'); }, close() { sw = false; w.__log.push('sw.close'); }, isOpen: () => sw };
     });
     const log = () => page.evaluate(() => (window as unknown as { __log: string[] }).__log.splice(0).join(','));

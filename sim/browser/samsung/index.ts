@@ -13,11 +13,12 @@ import { avinfo } from './avinfo';
 import { packageApi, firePackage } from './package';
 import { request, currentApp } from './request';
 import { without } from './live';
+import { bluetooth } from './bluetooth';
 
 const tizen: TizenApi = without('tizen', {
   application: without('application', Object.assign({}, applicationList, applicationControl, currentApp)),
   tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
-  package: packageApi,
+  package: packageApi, bluetooth,
 });
 const webapis: SamsungWebApis = without('webapis', { productinfo, network, avinfo });
 
