@@ -11,11 +11,6 @@ interface LiveApi {
   hasSource(app: AppRecord | { live?: string | null }): boolean;
 }
 
-interface OverlayApi {
-  start(): void;
-  setTheme(light: boolean): void;
-}
-
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
   applyCached(apps: AppRecord[]): void;

@@ -35,6 +35,8 @@ export interface VetroState {
   tv: TvSet;
   /** the set's HDMI slots 1 to 4 behind the source picker's port reading; none by default */
   hdmi: HdmiSlot[];
+  /** the remote-key rules of GET "/remap"; a POST replaces them */
+  remap: Record<string, unknown>[];
 }
 
 export interface VetroRequest {
@@ -83,6 +85,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     exec: [],
     tv: tvSet(),
     hdmi: [],
+    remap: [],
     ...init,
   };
   const requests: VetroRequest[] = [];
@@ -106,6 +109,8 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       if (said !== null) return [200, { ok: true, output: said, exit_code: 0 }];
       return [200, { ok: true, output: '', exit_code: 0 }];
     }
+    if (method === 'GET' && path === '/remap') return [200, { rules: state.remap }];
+    if (method === 'POST' && path === '/remap') state.remap = ((parse(body) || {}).rules as Record<string, unknown>[]) || [];
     if (method === 'POST' && ['/remap', '/components/action', '/quick'].indexOf(path) >= 0) return [200, { ok: true }];
     return [404, { ok: false, error: 'not found' }];
   }

@@ -11,5 +11,6 @@ import { SCREENSAVER } from './screensaver';
 import { SOURCES } from './sources';
 import { UPDATER } from './updater';
 import { CONTROL_CENTER } from './controlcenter';
+import { OVERLAY } from './overlay';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY);
