@@ -23,7 +23,6 @@ interface AutoArtApi {
   restyle?(apps: AppRecord[], onChange: () => void): void;
 }
 interface GenArtApi { retheme(apps: AppRecord[], light: boolean): boolean }
-interface ProfilesUiApi { isOpen(): boolean; close(): void; paint(el: HTMLElement, profile: Profile): void }
 
 interface Qor {
   widgets?: WidgetsApi;
@@ -31,7 +30,6 @@ interface Qor {
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
   genArt?: GenArtApi;
-  profilesUI?: ProfilesUiApi;
 }
 
 interface ControlCenterApi extends OverlayScreen { toggle(): void }

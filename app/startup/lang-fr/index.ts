@@ -10,5 +10,6 @@ import { OVERLAYS } from './overlays';
 import { SCREENSAVER } from './screensaver';
 import { SOURCES } from './sources';
 import { UPDATER } from './updater';
+import { PROFILES } from './profiles';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, PROFILES);
