@@ -18,7 +18,6 @@ interface AutoArtApi {
   restyle?(apps: AppRecord[], onChange: () => void): void;
 }
 interface GenArtApi { retheme(apps: AppRecord[], light: boolean): boolean }
-interface ProfilesUiApi { isOpen(): boolean; close(): void; paint(el: HTMLElement, profile: Profile): void }
 
 interface Qor {
   widgets?: WidgetsApi;
@@ -26,7 +25,6 @@ interface Qor {
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
   genArt?: GenArtApi;
-  profilesUI?: ProfilesUiApi;
 }
 
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }

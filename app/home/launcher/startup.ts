@@ -81,6 +81,16 @@ function classFollows(cls: string, key: string, on: (v: unknown) => boolean): vo
   if (QOR.sys) QOR.sys.onPref(key, apply);
 }
 
+/** The pill's avatar shows the current profile; a household of one shows only the clock. */
+function paintPill(): void {
+  const ui = QOR.profilesUI;
+  const sys = QOR.sys;
+  const disc = document.querySelector('.status__avatar') as HTMLElement | null;
+  if (!ui || !sys || !disc || !S.els) return;
+  ui.paint(disc, sys.profiles.current());
+  S.els.status.classList.toggle('is-alone', sys.profiles.list().length < 2);
+}
+
 function ccTip(): void {
   const count = Number(pref('ccHintCount')) || 0;
   if (count >= CC_TIP_STARTS) return;
@@ -122,9 +132,10 @@ export function start(): void {
   classFollows('reduce-motion', 'reduceMotion', (v) => v === true);
   classFollows('perf', 'visualEffects', (v) => v === false);
   applyTheme();
+  paintPill();
   if (sys) {
     sys.onPref('appearance', applyTheme);
-    sys.profiles.onChange(function () { applyTheme(); onProfileChange(); });
+    sys.profiles.onChange(function () { applyTheme(); onProfileChange(); paintPill(); });
     sys.onPref('appsPerRow', function () { applySizes(); render(); layout(); });
   }
   setInterval(applyTheme, THEME_MS);

@@ -12,5 +12,6 @@ import { SOURCES } from './sources';
 import { UPDATER } from './updater';
 import { CONTROL_CENTER } from './controlcenter';
 import { OVERLAY } from './overlay';
+import { PROFILES } from './profiles';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES);
