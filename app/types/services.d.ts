@@ -22,7 +22,6 @@ interface AutoArtApi {
   refresh?(apps: AppRecord[], onChange: () => void): void;
   restyle?(apps: AppRecord[], onChange: () => void): void;
 }
-interface GenArtApi { retheme(apps: AppRecord[], light: boolean): boolean }
 interface ProfilesUiApi { isOpen(): boolean; close(): void; paint(el: HTMLElement, profile: Profile): void }
 
 interface Qor {
@@ -30,7 +29,6 @@ interface Qor {
   live?: LiveApi;
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
-  genArt?: GenArtApi;
   profilesUI?: ProfilesUiApi;
 }
 
