@@ -258,6 +258,12 @@ function allLayers(): Layer[] {
   return Array.prototype.slice.call(document.querySelectorAll('.bg')) as Layer[];
 }
 
+/** The glass follows this mark; written only when it changes, since observers wake on every write. */
+function markBody(mark: string): void {
+  S.bgApp = mark;
+  if (mark && document.body.getAttribute('data-bg-app') !== mark) document.body.setAttribute('data-bg-app', mark);
+}
+
 export function fadeTo(next: Layer): void {
   const old = activeLayer();
   if (!next.classList.contains('is-motion')) {
@@ -273,8 +279,7 @@ export function fadeTo(next: Layer): void {
   const body = document.body as HTMLElement & { __bgLive?: HTMLElement };
   body.__bgLive = next;
   const mark = next.getAttribute('data-app') || '';
-  if (mark) body.setAttribute('data-bg-app', mark);
-  S.bgApp = mark;
+  markBody(mark);
   if (!old || old === next) {
     next.classList.add('is-active');
   } else if (old.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING) {
@@ -299,8 +304,7 @@ function isDockLayer(layer: Layer): boolean {
 export function showLayer(layer: Layer, app: AppRecord): void {
   layer.setAttribute('data-app', app.id);
   if (layer === activeLayer()) {
-    S.bgApp = app.id;
-    document.body.setAttribute('data-bg-app', app.id);
+    markBody(app.id);
     return;
   }
   if (artOf(app)) motion(layer);
