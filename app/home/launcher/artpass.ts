@@ -23,7 +23,9 @@ export function paintPass(apps: AppRecord[], redraw: () => void): void {
       if (dirty) redraw();
       return;
     }
-    g.make(todo[i], null).then(function (set) {
+    const painter = QOR.genArt;
+    if (!painter) return;
+    painter.make(todo[i], null).then(function (set) {
       if (set) dirty = true;
       // Each redraw rebuilds the rows and the dock layers: a few, not one per app.
       if (dirty && pass === passN && Date.now() - drawnAt >= REDRAW_MS) {
