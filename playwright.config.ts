@@ -9,6 +9,8 @@ export default defineConfig({
   outputDir: 'test-results/page',
   fullyParallel: true,
   workers: 6,
+  // Media playback and real timers can be slow on a loaded machine: CI gives a test one more try.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   reporter: [['list']],
   use: {

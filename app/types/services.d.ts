@@ -17,14 +17,12 @@ interface AutoArtApi {
   refresh?(apps: AppRecord[], onChange: () => void): void;
   restyle?(apps: AppRecord[], onChange: () => void): void;
 }
-interface GenArtApi { retheme(apps: AppRecord[], light: boolean): boolean }
 
 interface Qor {
   widgets?: WidgetsApi;
   live?: LiveApi;
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
-  genArt?: GenArtApi;
 }
 
 interface SettingsApi { open(label?: string): void; close(): void; isOpen(): boolean }

@@ -377,6 +377,8 @@ test('aerial: a video with no picture in 15 s counts as failed; a video that pla
 test('slides: apps with artwork in order, panning by turns, going on after a restart; none gives "QOR Launcher"', async ({ page }) => {
   await openSaver(page, { at: '2026-03-02T12:00:00Z', prefs: { screensaverStyle: 'art' } });
   const names = await page.evaluate((host) => {
+    // Without the painter, which would give every app left without artwork its sheets.
+    delete QOR.genArt;
     const apps = QOR.allApps();
     for (const a of apps) a.bg = null;
     const picked = [apps[1], apps[4], apps[apps.length - 1]];

@@ -1,20 +1,408 @@
-// The backdrop behind the dock: the focused app's colour glowing from the top of the stage.
-import { S } from './state';
+// The backdrop engine: one decoded full-stage picture per focused dock app, crossfaded, never dipping to black.
+import { S, pref } from './state';
+import { cssUrl } from './css-url';
 
-function glow(colour: string): string {
-  return 'radial-gradient(ellipse 120% 90% at 70% 0%, ' + colour + ' 0%, rgba(0,0,0,0) 70%), #050608';
+/** Opacity fade of a layer; the hide waits a little longer so the covering layer is opaque first. */
+const FADE_MS = 300;
+const HIDE_MS = FADE_MS + 50;
+/** After every fade, a sweep leaves exactly one layer on, whatever path led there. */
+const SWEEP_MS = FADE_MS + 120;
+/** The slide-in runs 460 ms; the class comes off just after. */
+const SLIDE_MS = 500;
+const GLOW_W = 384;
+const GLOW_H = 216;
+const GROUND = '#07080c';
+const NO_COLOUR = '#2a2a2e';
+const FREEZE = ['has-cc', 'has-sources', 'has-search', 'has-settings', 'has-profiles', 'has-wdg'];
+
+interface GlassLike {
+  prepare?(address: string, then: null, el: HTMLImageElement): void;
+  refresh?(): void;
+  paint?(): void;
+}
+interface Layer extends HTMLElement { __discard?: boolean; __hide?: ReturnType<typeof setTimeout> | 0 }
+
+const B = {
+  active: null as Layer | null,
+  layers: {} as Record<string, Layer>,
+  token: 0,
+  glowPics: {} as Record<string, string>,
+  motionN: 0,
+};
+
+function platform(): { cardPics?: boolean } {
+  return (QOR.platform as { cardPics?: boolean } | undefined) || {};
 }
 
-/** The picture or glow of an app on the active layer, marked with the app's id. */
-export function setBackdrop(app: AppRecord): void {
-  const els = S.els;
-  if (!els || !els.bgA) return;
-  els.bgA.style.background = glow(app.edge || app.accent || '#2a2f3a');
-  S.bgApp = app.id;
-  document.body.setAttribute('data-bg-app', app.id);
+function glass(): GlassLike | null {
+  return ((QOR as unknown as { glass?: GlassLike }).glass) || null;
 }
 
-/** Forget which app the layer shows, so the next focus sets its backdrop at once. */
+function shared(id: 'bgA' | 'bgB'): Layer | null {
+  return document.getElementById(id) as Layer | null;
+}
+
+function activeLayer(): Layer | null {
+  if (!B.active) B.active = shared('bgA');
+  return B.active;
+}
+
+export function brandColour(app: AppRecord): string {
+  return app.edge || app.accent || '#3a4a8a';
+}
+
+function black(): boolean {
+  return pref('shelfArt') === 'black';
+}
+
+export function artOf(app: AppRecord): string | null {
+  return black() ? null : app.bg || null;
+}
+
+function plain(app: AppRecord): boolean {
+  return black() && !app.shelfHtml;
+}
+
+/** "#abc" or "#aabbcc" with an opacity; anything else reads as the no-colour grey. */
+export function withAlpha(colour: string, a: number): string {
+  let hex = String(colour || NO_COLOUR).replace(/^#/, '');
+  if (hex.length === 3) hex = hex.charAt(0) + hex.charAt(0) + hex.charAt(1) + hex.charAt(1) + hex.charAt(2) + hex.charAt(2);
+  if (!/^[0-9a-f]{6}$/i.test(hex)) {
+    if (/^rgb\(/i.test(colour)) return colour.replace(/^rgb\(/i, 'rgba(').replace(/\)$/, ',' + a + ')');
+    hex = NO_COLOUR.slice(1);
+  }
+  const n = parseInt(hex, 16);
+  return 'rgba(' + ((n >> 16) & 255) + ',' + ((n >> 8) & 255) + ',' + (n & 255) + ',' + a + ')';
+}
+
+/** The two ellipses of the glow: centre, radii, opacity at the centre, fraction where it has gone. */
+const GLOWS: [number, number, number, number, number, number][] = [
+  [0.5, 0.44, 0.6, 0.7, 0.42, 0.7],
+  [0.5, 1.15, 1.1, 0.8, 0.22, 0.6],
+];
+
+export function backdropFor(app: AppRecord): string {
+  const art = artOf(app);
+  if (art) return '#000 ' + cssUrl(art) + ' center / cover no-repeat';
+  if (plain(app)) return GROUND;
+  const c = brandColour(app);
+  return GLOWS.map(function (e) {
+    return 'radial-gradient(' + e[2] * 100 + '% ' + e[3] * 100 + '% at ' + e[0] * 100 + '% ' + e[1] * 100 + '%, ' +
+      withAlpha(c, e[4]) + ' 0%, ' + withAlpha(c, 0) + ' ' + e[5] * 100 + '%)';
+  }).join(', ') + ', ' + GROUND;
+}
+
+export function glowPic(colour: string): string {
+  const had = B.glowPics[colour];
+  if (had) return had;
+  const c = document.createElement('canvas');
+  c.width = GLOW_W;
+  c.height = GLOW_H;
+  const g = c.getContext('2d');
+  if (!g) return '';
+  g.fillStyle = GROUND;
+  g.fillRect(0, 0, GLOW_W, GLOW_H);
+  for (const e of GLOWS) {
+    const rx = e[2] * GLOW_W;
+    const ry = e[3] * GLOW_H;
+    g.save();
+    g.translate(e[0] * GLOW_W, e[1] * GLOW_H);
+    g.scale(1, ry / rx);
+    const grad = g.createRadialGradient(0, 0, 0, 0, 0, rx);
+    grad.addColorStop(0, withAlpha(colour, e[4]));
+    grad.addColorStop(e[5], withAlpha(colour, 0));
+    grad.addColorStop(1, withAlpha(colour, 0));
+    g.fillStyle = grad;
+    g.fillRect(-GLOW_W * 4, -GLOW_H * 8, GLOW_W * 8, GLOW_H * 16);
+    g.restore();
+  }
+  const url = c.toDataURL('image/png');
+  B.glowPics[colour] = url;
+  return url;
+}
+
+export function cardBack(layer: HTMLElement, app: AppRecord): void {
+  const art = artOf(app);
+  let glow = layer.querySelector('.bg__glow') as HTMLImageElement | null;
+  if (platform().cardPics && !art && !plain(app)) {
+    layer.style.background = GROUND;
+    if (!glow) {
+      glow = document.createElement('img');
+      glow.className = 'bg__glow';
+      glow.alt = '';
+      layer.insertBefore(glow, layer.firstChild);
+    }
+    const url = glowPic(brandColour(app));
+    if (glow.getAttribute('src') !== url) glow.src = url;
+    return;
+  }
+  if (glow && glow.parentNode) glow.parentNode.removeChild(glow);
+  layer.style.background = art ? '#000' : backdropFor(app);
+}
+
+export function brandCard(app: AppRecord): HTMLElement {
+  const card = document.createElement('div');
+  card.className = 'brandcard';
+  if (app.shelfHtml) {
+    const glyph = document.createElement('div');
+    glyph.className = 'brandcard__glyph';
+    // Drawn only by the launcher's own builders (the built-in tiles' pictograms).
+    glyph.innerHTML = app.shelfHtml;
+    card.appendChild(glyph);
+  } else if (app.icon) {
+    const img = document.createElement('img');
+    img.className = 'brandcard__icon';
+    img.alt = '';
+    let retried = false;
+    img.onerror = function () {
+      const sys = QOR.sys;
+      if (!retried && sys && typeof sys.vetroUrl === 'function') {
+        retried = true;
+        img.src = sys.vetroUrl('/apps/icon?appId=' + encodeURIComponent(app.id));
+        return;
+      }
+      img.onerror = null;
+      if (img.parentNode) img.parentNode.removeChild(img);
+    };
+    img.src = String(app.icon);
+    card.appendChild(img);
+  }
+  const name = document.createElement('div');
+  name.className = 'brandcard__name';
+  name.textContent = String(app.name || '');
+  card.appendChild(name);
+  return card;
+}
+
+function dockSize(): number {
+  return S.geo.cols;
+}
+
+export function layerFor(app: AppRecord): Layer {
+  const had = B.layers[app.id];
+  if (had) return had;
+  const layer = document.createElement('div') as Layer;
+  layer.className = 'bg';
+  cardBack(layer, app);
+  if (!artOf(app) && !plain(app)) layer.appendChild(brandCard(app));
+  layer.setAttribute('data-app', app.id);
+  const a = shared('bgA');
+  if (a && a.parentNode) a.parentNode.insertBefore(layer, a);
+  B.layers[app.id] = layer;
+  return layer;
+}
+
+/** The layer's picture: its first picture that is not the brand card's icon. */
+function pictureOf(layer: HTMLElement): HTMLImageElement | null {
+  const all = layer.getElementsByTagName('img');
+  for (let i = 0; i < all.length; i++) if (all[i].className !== 'brandcard__icon') return all[i];
+  return null;
+}
+
+function settle(img: HTMLImageElement, then: (img: HTMLImageElement) => void): void {
+  let done = false;
+  const finish = function () { if (!done) { done = true; then(img); } };
+  if (typeof img.decode === 'function') img.decode().then(finish, finish);
+  else { img.onload = finish; img.onerror = finish; }
+}
+
+export function whenDecoded(address: string | null, then: (img?: HTMLImageElement) => void): void {
+  if (!address) { then(); return; }
+  const img = new Image();
+  img.src = address;
+  settle(img, then);
+}
+
+export function showPicture(layer: HTMLElement, address: string, then?: (img: HTMLImageElement) => void): void {
+  const had = pictureOf(layer);
+  if (had && had.getAttribute('src') === address && had.complete && had.naturalWidth > 0) {
+    if (then) then(had);
+    return;
+  }
+  if (had && had.parentNode) had.parentNode.removeChild(had);
+  const img = document.createElement('img');
+  img.className = 'bg__pic';
+  img.alt = '';
+  img.decoding = 'sync';
+  img.src = address;
+  layer.appendChild(img);
+  settle(img, function (el) { if (then) then(el); });
+}
+
+function reflow(el: HTMLElement): void {
+  void el.offsetWidth;
+}
+
+export function motion(layer: HTMLElement): void {
+  layer.classList.remove('is-motion', 'is-motion-a', 'is-motion-b');
+  if (pref('bgMotion') !== true) return;
+  reflow(layer);
+  B.motionN++;
+  layer.classList.add('is-motion', B.motionN % 2 ? 'is-motion-a' : 'is-motion-b');
+}
+
+function cancelHide(layer: Layer): void {
+  if (layer.__hide) { clearTimeout(layer.__hide); layer.__hide = 0; }
+}
+
+export function hideLayer(layer: Layer): void {
+  if (layer === B.active) return;
+  layer.classList.remove('is-active');
+  if (!layer.__discard) return;
+  setTimeout(function () {
+    if (layer !== B.active && layer.parentNode) layer.parentNode.removeChild(layer);
+  }, HIDE_MS);
+}
+
+function allLayers(): Layer[] {
+  return Array.prototype.slice.call(document.querySelectorAll('.bg')) as Layer[];
+}
+
+/** The glass follows this mark; written only when it changes, since observers wake on every write. */
+function markBody(mark: string): void {
+  S.bgApp = mark;
+  if (mark && document.body.getAttribute('data-bg-app') !== mark) document.body.setAttribute('data-bg-app', mark);
+}
+
+export function fadeTo(next: Layer): void {
+  const old = activeLayer();
+  if (!next.classList.contains('is-motion')) {
+    next.classList.remove('is-slide');
+    reflow(next);
+    next.classList.add('is-slide');
+    setTimeout(function () { next.classList.remove('is-slide'); }, SLIDE_MS);
+  }
+  cancelHide(next);
+  if (old) cancelHide(old);
+  if (old && old.getAttribute('data-poster') && !old.id && !isDockLayer(old)) old.__discard = true;
+  B.active = next;
+  const body = document.body as HTMLElement & { __bgLive?: HTMLElement };
+  body.__bgLive = next;
+  const mark = next.getAttribute('data-app') || '';
+  markBody(mark);
+  if (!old || old === next) {
+    next.classList.add('is-active');
+  } else if (old.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING) {
+    next.classList.add('is-active');
+    old.__hide = setTimeout(function () { old.__hide = 0; hideLayer(old); }, HIDE_MS);
+  } else {
+    next.classList.add('is-instant', 'is-active');
+    reflow(next);
+    next.classList.remove('is-instant');
+    hideLayer(old);
+  }
+  setTimeout(function () {
+    for (const l of allLayers()) if (l !== B.active && l.classList.contains('is-active')) hideLayer(l);
+  }, SWEEP_MS);
+}
+
+function isDockLayer(layer: Layer): boolean {
+  for (const id in B.layers) if (B.layers[id] === layer) return true;
+  return false;
+}
+
+export function showLayer(layer: Layer, app: AppRecord): void {
+  layer.setAttribute('data-app', app.id);
+  if (layer === activeLayer()) {
+    markBody(app.id);
+    return;
+  }
+  if (artOf(app)) motion(layer);
+  else layer.classList.remove('is-motion');
+  fadeTo(layer);
+}
+
+export function refreshGlass(): void {
+  const g = glass();
+  if (g && typeof g.refresh === 'function') g.refresh();
+  if (g && typeof g.paint === 'function') g.paint();
+}
+
+export function overlayOpen(): boolean {
+  const cl = document.body.classList;
+  for (const c of FREEZE) if (cl.contains(c)) return true;
+  return false;
+}
+
+function dockIndex(app: AppRecord): number {
+  const i = S.apps.indexOf(app);
+  return i >= 0 && i < dockSize() ? i : -1;
+}
+
+/** Shows the app's backdrop; force skips the freeze and the focus check. */
+export function setBackdrop(app: AppRecord, force?: boolean): void {
+  if (!force) {
+    if (overlayOpen()) return;
+    const nav = S.nav;
+    if (S.apps.length && nav && nav.index >= 0 && S.apps[nav.index] && S.apps[nav.index] !== app) return;
+  }
+  B.token++;
+  const image = artOf(app);
+  const token = ++B.token;
+  const stale = () => token !== B.token;
+  if (dockIndex(app) >= 0) {
+    const layer = layerFor(app);
+    if (!image) { showLayer(layer, app); refreshGlass(); return; }
+    showPicture(layer, image, function (el) {
+      if (stale()) return;
+      const g = glass();
+      if (g && typeof g.prepare === 'function') g.prepare(image, null, el);
+      showLayer(layer, app);
+      refreshGlass();
+    });
+    return;
+  }
+  const active = activeLayer();
+  if (active && active.getAttribute('data-app') === app.id) return;
+  whenDecoded(image, function () {
+    if (stale()) return;
+    const a = shared('bgA');
+    const next = (B.active === a ? shared('bgB') : a) as Layer | null;
+    if (!next) return;
+    next.textContent = '';
+    next.removeAttribute('data-poster');
+    next.__discard = false;
+    if (image) {
+      next.style.background = '#000';
+      showPicture(next, image, function () {
+        if (stale()) return;
+        showLayer(next, app);
+        refreshGlass();
+      });
+      return;
+    }
+    cardBack(next, app);
+    if (!plain(app)) next.appendChild(brandCard(app));
+    showLayer(next, app);
+    refreshGlass();
+  });
+}
+
+/** Forgets every dock layer: the one on screen goes after the fade that replaces it. */
+export function dropLayers(): void {
+  for (const id in B.layers) {
+    const l = B.layers[id];
+    if (l === B.active) l.__discard = true;
+    else if (l.parentNode) l.parentNode.removeChild(l);
+  }
+  B.layers = {};
+}
+
+export function preloadDock(): void {
+  const n = Math.min(dockSize(), S.apps.length);
+  for (let i = 0; i < n; i++) layerFor(S.apps[i]);
+}
+
+/** After a redraw of the rows: layers rebuilt, and the next focus asks for its backdrop at once. */
 export function clearBackdropMark(): void {
+  dropLayers();
+  const a = activeLayer();
+  if (a) a.setAttribute('data-app', '');
   S.bgApp = '';
+}
+
+/** A tile's icon revealed its edge colour: the card on screen takes it, unless a poster shows. */
+export function edgeRevealed(app: AppRecord): void {
+  const a = activeLayer();
+  if (a && a.getAttribute('data-app') === app.id && !a.getAttribute('data-poster')) cardBack(a, app);
 }

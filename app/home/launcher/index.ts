@@ -8,6 +8,7 @@ import { refreshHome, resetHomeOrder, foldersChanged } from './list';
 import { openApp, launchById, holdVeil } from './launch';
 import { freeMemory } from './housekeeping';
 import { goHome, listen } from './requests';
+import { repaintAll } from './artpass';
 
 applySizes();
 listen();
@@ -31,6 +32,7 @@ q.refreshArt = function () {
 q.restyleArt = function () {
   const a = QOR.autoArt;
   if (a && typeof a.restyle === 'function') a.restyle(S.all, render);
+  else repaintAll(S.all, render);
   render();
 };
 q.goHome = goHome;

@@ -7,12 +7,16 @@ import { buildList, watchPackages, onProfileChange } from './list';
 import { toast } from './toast';
 import { startHousekeeping } from './housekeeping';
 import { runRequestedAction } from './requests';
+import { preloadDock } from './backdrop';
+import { paintPass } from './artpass';
 
 const CLOCK_MS = 10000;
 const THEME_MS = 60000;
 /** Time for the rows' first frame before the cover fades. */
 const COVER_MS = 120;
 const ART_PASS_MS = 3500;
+/** The dock's layers are made once the first frame is out, before the first step along the dock. */
+const DOCK_LAYERS_MS = 400;
 const CC_TIP_MS = 2500;
 /** The tip is for newcomers: the first three starts. */
 const CC_TIP_STARTS = 3;
@@ -107,9 +111,11 @@ function withList(list: AppRecord[]): void {
   setTimeout(function () {
     const art = QOR.autoArt;
     if (art) art.run(S.all, render);
+    else paintPass(S.all, render);
   }, ART_PASS_MS);
   ccTip();
   render();
+  setTimeout(preloadDock, DOCK_LAYERS_MS);
   const o = QOR.overlay;
   if (o) o.start();
   startHousekeeping();

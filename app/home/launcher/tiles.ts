@@ -1,6 +1,7 @@
 // Tile elements: drawn markup, a full picture, an icon on its colour, or the name's letter.
 import { cssUrl } from './css-url';
 import { S } from './state';
+import { edgeRevealed } from './backdrop';
 
 /** Opaque enough to be an icon's plate rather than its soft edge. */
 const PLATE_ALPHA = 200;
@@ -41,6 +42,7 @@ function bleedIconColour(img: HTMLImageElement, card: HTMLElement, app: AppRecor
     if (p[3] <= PLATE_ALPHA) return;
     card.style.background = 'rgb(' + p[0] + ',' + p[1] + ',' + p[2] + ')';
     app.edge = '#' + hex2(p[0]) + hex2(p[1]) + hex2(p[2]);
+    edgeRevealed(app);
   } catch {
     // A picture of another origin can't be read: the card keeps its accent.
   }

@@ -1,0 +1,183 @@
+// The painter: a logo tile and a background, made on the set once, for every app without artwork.
+import { hashHue, hexToHsl, hslToRgb, isHex, rgbText, slug, type Hsl, type Rgb } from './colour';
+import { cutOut, paintBg, paintTile, study, type Logo } from './paint';
+import { sheets } from './sheets';
+import { PREFIX, VERSION, bgMode, iconOf, missing, parse, retheme, undo, use, valid } from './record';
+
+/** Public icon sets, folders of PNG pictures named by slug; replaced per build. */
+const ICON_SETS = ['https://icons-a.qor.invalid/png/', 'https://icons-b.qor.invalid/png/'];
+/** An own icon this large is sharp enough for the 500 px tile. */
+const GOOD_ICON = 200;
+/** Online logos smaller than this look soft; below it the own icon is better. */
+const ONLINE_MIN = 96;
+const ANY_MIN = 32;
+/** Shorter slugs ("tf1") name too many unrelated pictures in the icon sets. */
+const SLUG_MIN = 4;
+const LIGHT_GROUND: Rgb = [244, 245, 247];
+const DARK_LOGO_LUMA = 100;
+
+type Pic = HTMLImageElement;
+
+function pref(key: string): unknown {
+  const sys = QOR.sys;
+  return sys ? sys.pref(key) : undefined;
+}
+
+function isPreview(): boolean {
+  const sys = QOR.sys;
+  return !!sys && sys.PREVIEW === true;
+}
+
+function light(): boolean {
+  return document.body.classList.contains('theme-light');
+}
+
+function stored(app: AppRecord): MadeArt | null {
+  try {
+    return parse(localStorage.getItem(PREFIX + app.id));
+  } catch {
+    return null;
+  }
+}
+
+function loadPic(address: string): Promise<Pic | null> {
+  return new Promise(function (resolve) {
+    const img = new Image();
+    if (/^https?:/i.test(address)) img.crossOrigin = 'anonymous';
+    img.onload = function () { resolve(img.naturalWidth > 0 ? img : null); };
+    img.onerror = function () { resolve(null); };
+    img.src = address;
+  });
+}
+
+/** One address after another, never two at a time; the first large enough wins. */
+async function firstGood(list: (string | null | undefined)[], least: number): Promise<Pic | null> {
+  for (const a of list) {
+    if (!a) continue;
+    const p = await loadPic(a);
+    if (p && Math.min(p.naturalWidth, p.naturalHeight) >= least) return p;
+  }
+  return null;
+}
+
+function findLogo(app: AppRecord, art: FoundArtLike | null): Promise<Pic | null> {
+  const icon = iconOf(app);
+  const own = icon && !/^https?:/i.test(icon) ? icon : '';
+  const s = slug(app.name);
+  const sets = s.length >= SLUG_MIN ? ICON_SETS.map((b) => b + s + '.png') : [];
+  return firstGood([own], GOOD_ICON).then(function (p) {
+    if (p) return p;
+    return firstGood([art && art.exact ? art.icon : null, art ? art.providerLogo : null].concat(sets), ONLINE_MIN);
+  }).then(function (p) {
+    return p || firstGood([own, icon], ANY_MIN);
+  });
+}
+
+function fontFamily(): string {
+  try {
+    return getComputedStyle(document.body).fontFamily || 'sans-serif';
+  } catch {
+    return 'sans-serif';
+  }
+}
+
+function hslRgb(h: number, s: number, l: number): Rgb {
+  return hslToRgb(h, s, l).map(Math.round) as Rgb;
+}
+
+function paint(app: AppRecord, mode: string, logoPic: Pic | null, tilePic: Pic | null): MadeArt {
+  let c: Hsl = { h: hashHue(app.name, app.id), s: 66 };
+  const known = isHex(app.accent) ? hexToHsl(String(app.accent)) : null;
+  if (!logoPic && known && (app.tile || app.tileHtml)) {
+    const pair = sheets(app.id, known, tilePic ? study(tilePic) : null);
+    return { mode, bgDark: pair.dark, bgLight: pair.light, v: VERSION, of: '' };
+  }
+  let ground: Rgb;
+  let logo: Logo;
+  let st: LogoStudy | null = null;
+  if (logoPic) {
+    st = study(logoPic);
+    if (st.accent) c = st.accent;
+    if (st.uniform) ground = [st.edge.r, st.edge.g, st.edge.b];
+    else if (st.logoMode && st.lum < DARK_LOGO_LUMA) ground = LIGHT_GROUND;
+    else ground = hslRgb(c.h, 42, 13);
+    logo = st.logoMode && st.box ? { kind: 'cut', pic: cutOut(logoPic, st) } : { kind: 'icon', pic: logoPic };
+  } else {
+    ground = hslRgb(c.h, 58, 26);
+    logo = { kind: 'text', text: String(app.name || ''), font: fontFamily(), colour: '#fff' };
+  }
+  if (known) c = known;
+  const rec: MadeArt = { mode, tile: paintTile(ground, logo), accent: rgbText(hslRgb(c.h, c.s, 50)), v: VERSION, of: '' };
+  if (mode === 'sheets') {
+    const pair = sheets(app.id, c, st);
+    rec.bgDark = pair.dark;
+    rec.bgLight = pair.light;
+  } else {
+    rec.bg = paintBg(logo, c.h, c.s);
+  }
+  return rec;
+}
+
+function write(app: AppRecord, rec: MadeArt): void {
+  try {
+    localStorage.setItem(PREFIX + app.id, JSON.stringify(rec));
+  } catch {
+    // Full storage: the artwork stays on the app for this run and is painted again next time.
+  }
+}
+
+async function make(app: AppRecord, art: FoundArtLike | null): Promise<boolean> {
+  try {
+    if (!missing(app)) return false;
+    const mode = bgMode(pref('shelfArt'));
+    const catalogueSheets = !!(app.tile || app.tileHtml) && isHex(app.accent) && mode === 'sheets';
+    const ownTile = !catalogueSheets && !!app.tile && app.madeTile !== true;
+    if (isPreview() && !catalogueSheets && !ownTile) return false;
+    const old = stored(app);
+    if (valid(old, app, mode)) return use(app, old!, light());
+    let logoPic: Pic | null = null;
+    let tilePic: Pic | null = null;
+    if (catalogueSheets) tilePic = app.tile ? await loadPic(asset(app.tile)) : null;
+    else if (ownTile) logoPic = await loadPic(asset(String(app.tile)));
+    else logoPic = await findLogo(app, art);
+    const rec = paint(app, mode, logoPic, tilePic);
+    rec.of = iconOf(app);
+    write(app, rec);
+    return use(app, rec, light());
+  } catch {
+    return false;
+  }
+}
+
+function asset(path: string): string {
+  return typeof window.QOR_ASSET === 'function' ? window.QOR_ASSET(path) : path;
+}
+
+function applyCached(app: AppRecord): boolean {
+  if (!missing(app)) return false;
+  const rec = stored(app);
+  return valid(rec, app, bgMode(pref('shelfArt'))) ? use(app, rec!, light()) : false;
+}
+
+function clear(): void {
+  try {
+    const keys: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k && k.indexOf(PREFIX) === 0) keys.push(k);
+    }
+    for (const k of keys) localStorage.removeItem(k);
+  } catch {
+    // Storage that can't be listed keeps its records; they are overwritten at the next painting.
+  }
+}
+
+const q = (window.QOR = window.QOR || ({} as Qor));
+q.genArt = {
+  make,
+  applyCached,
+  missing,
+  clear,
+  undo,
+  retheme(apps: AppRecord[], on?: boolean) { return retheme(apps, on === undefined ? light() : on); },
+};

@@ -1,0 +1,169 @@
+// The backdrop behind the dock and the painted artwork, driven through the real Home Screen.
+import { expect, test, type Page } from '@playwright/test';
+import { openPreview, openSamsung, type OpenOptions } from './harness';
+
+async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
+  // The public icon sets are out of reach in tests: they answer nothing, as an unknown name would.
+  await page.route(/qor\.invalid\//, (route) => route.fulfill({ status: 404, body: '' }));
+  await open(page, opts);
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+}
+
+/** Records every app mark the body takes, so that a backdrop that flashed by shows. */
+const watchMarks = (page: Page) => page.evaluate(() => {
+  const w = window as unknown as { __marks: string[]; __watch?: MutationObserver };
+  w.__marks = [];
+  if (w.__watch) w.__watch.disconnect();
+  w.__watch = new MutationObserver(() => { w.__marks.push(String(document.body.getAttribute('data-bg-app'))); });
+  w.__watch.observe(document.body, { attributes: true, attributeFilter: ['data-bg-app'] });
+});
+
+const state = (page: Page) => page.evaluate(() => {
+  const body = document.body as HTMLElement & { __bgLive?: HTMLElement };
+  const on = Array.prototype.slice.call(document.querySelectorAll('.bg.is-active')) as HTMLElement[];
+  return {
+    mark: body.getAttribute('data-bg-app'),
+    live: body.__bgLive ? body.__bgLive.getAttribute('data-app') : null,
+    active: on.map((l) => l.getAttribute('data-app')),
+    layers: document.querySelectorAll('.bg').length,
+    marks: (window as unknown as { __marks?: string[] }).__marks || [],
+  };
+});
+
+const dock = (page: Page) => page.evaluate(() => QOR.allApps().slice(0, 6).map((a) => a.id));
+
+async function press(page: Page, name: string, times = 1, gap = 40) {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(name);
+    await page.waitForTimeout(gap);
+  }
+}
+
+test('along the dock the backdrop follows the focus once it rests, and quick steps land only where it stops', async ({ page }) => {
+  await openHome(page);
+  const ids = await dock(page);
+  await expect.poll(async () => (await state(page)).mark).toBe(ids[0]);
+  await watchMarks(page);
+  await page.keyboard.press('ArrowRight');
+  // Within the rest time the layer on screen is still the first app's.
+  expect((await state(page)).mark).toBe(ids[0]);
+  await expect.poll(async () => (await state(page)).mark).toBe(ids[1]);
+  await page.waitForTimeout(500);
+  let s = await state(page);
+  expect(s).toMatchObject({ live: ids[1], active: [ids[1]] });
+  // Three quick steps: only the app where the focus rests is drawn.
+  await watchMarks(page);
+  await press(page, 'ArrowRight', 3, 60);
+  await expect.poll(async () => (await state(page)).mark).toBe(ids[4]);
+  await page.waitForTimeout(500);
+  s = await state(page);
+  expect(s.marks).toEqual([ids[4]]);
+  expect(s.active).toEqual([ids[4]]);
+  // Back to an app whose layer is ready: its own layer again, nothing new in the page.
+  const before = s.layers;
+  await press(page, 'ArrowLeft', 3, 300);
+  await page.waitForTimeout(500);
+  s = await state(page);
+  expect(s).toMatchObject({ mark: ids[1], live: ids[1], active: [ids[1]], layers: before });
+});
+
+test('an overlay with a freeze class keeps the backdrop still', async ({ page }) => {
+  await openHome(page);
+  const ids = await dock(page);
+  await expect.poll(async () => (await state(page)).mark).toBe(ids[0]);
+  await page.evaluate(() => document.body.classList.add('has-settings'));
+  await press(page, 'ArrowRight');
+  await page.waitForTimeout(600);
+  expect((await state(page)).mark).toBe(ids[0]);
+  await page.evaluate(() => document.body.classList.remove('has-settings'));
+  await press(page, 'ArrowRight');
+  await expect.poll(async () => (await state(page)).mark).toBe(ids[2]);
+});
+
+test('apps without artwork get a painted tile and sheets background, kept for the next start', async ({ page }) => {
+  const sim = { apps: [
+    { id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true },
+    { id: 'zZ3wW8pQ1a.SkyWeather', name: 'Sky Weather', iconPath: '', show: true },
+  ] };
+  await openHome(page, openSamsung, { sim });
+  const painted = () => page.evaluate(() => QOR.allApps().filter((a) => a.id === 'kT9xQ2mP4z.KittenTV').map((a) => ({
+    tile: String(a.tile || '').slice(0, 23), bg: String(a.bg || '').slice(0, 23), madeTile: a.madeTile, madeBg: a.madeBg,
+    accent: a.accent, stored: !!localStorage.getItem('qor.gen.kT9xQ2mP4z.KittenTV'),
+  }))[0]);
+  await expect.poll(painted, { timeout: 15000 }).toMatchObject({
+    tile: 'data:image/jpeg;base64,', bg: 'data:image/jpeg;base64,', madeTile: true, madeBg: true, stored: true,
+  });
+  expect((await painted()).accent).toMatch(/^rgb\(\d+,\d+,\d+\)$/);
+  // The same id paints the same sheets: the record is the one stored, and the tile shows it.
+  const rec = await page.evaluate(() => JSON.parse(localStorage.getItem('qor.gen.kT9xQ2mP4z.KittenTV')!));
+  expect(rec).toMatchObject({ v: 3, of: '', mode: 'sheets' });
+  expect(rec.bg).toBeUndefined();
+  const tileBg = () => page.evaluate(() => {
+    const labels = Array.prototype.slice.call(document.querySelectorAll('#home .tile .tile__label')) as HTMLElement[];
+    const i = labels.findIndex((l) => l.textContent === 'Kitten TV');
+    return (document.querySelectorAll('#home .tile .tile__card')[i] as HTMLElement).style.backgroundImage.slice(0, 30);
+  });
+  await expect.poll(tileBg, { timeout: 8000 }).toContain('data:image/jpeg');
+  // The focus on it shows the painted picture, decoded, in its dock layer.
+  await page.evaluate(() => {
+    const labels = Array.prototype.slice.call(document.querySelectorAll('#home .tile .tile__label')) as HTMLElement[];
+    const i = labels.findIndex((l) => l.textContent === 'Kitten TV');
+    const nav = QOR.topNav();
+    if (nav) nav.focus(i);
+  });
+  await expect.poll(async () => (await state(page)).mark).toBe('kT9xQ2mP4z.KittenTV');
+  const pic = await page.evaluate(() => {
+    const live = (document.body as HTMLElement & { __bgLive?: HTMLElement }).__bgLive!;
+    const img = live.querySelector('img.bg__pic') as HTMLImageElement | null;
+    return img ? { src: img.src.slice(0, 15), w: img.naturalWidth } : null;
+  });
+  expect(pic).toEqual({ src: 'data:image/jpeg', w: 480 });
+  await page.screenshot({ path: test.info().outputPath('painted.png') });
+});
+
+test('the light theme swaps the sheets to their light variant', async ({ page }) => {
+  const sim = { apps: [{ id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true }] };
+  await openHome(page, openSamsung, { sim });
+  const bgOf = () => page.evaluate(() => {
+    const a = QOR.allApps().filter((x) => x.id === 'kT9xQ2mP4z.KittenTV')[0];
+    const rec = a.sheets as MadeArt | null;
+    return rec ? { dark: a.bg === rec.bgDark, light: a.bg === rec.bgLight, blur: a.bgBlur === a.bg } : null;
+  });
+  await expect.poll(bgOf, { timeout: 15000 }).toEqual({ dark: true, light: false, blur: true });
+  await page.evaluate(() => QOR.sys.setPref('appearance', 'light'));
+  expect(await bgOf()).toEqual({ dark: false, light: true, blur: true });
+  await page.evaluate(() => QOR.sys.setPref('appearance', 'dark'));
+  expect(await bgOf()).toEqual({ dark: true, light: false, blur: true });
+});
+
+test('with shelfArt "black" every dock app shows the plain ground, with no card and no picture', async ({ page }) => {
+  await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ shelfArt: 'black' }) } });
+  const ids = await dock(page);
+  const look = () => page.evaluate(() => {
+    const live = (document.body as HTMLElement & { __bgLive?: HTMLElement }).__bgLive!;
+    return {
+      app: live.getAttribute('data-app'), pic: !!live.querySelector('img.bg__pic'), card: !!live.querySelector('.brandcard'),
+      ground: getComputedStyle(live).backgroundImage === 'none' ? getComputedStyle(live).backgroundColor : 'gradient',
+    };
+  });
+  // Let the painter run: the sheets exist, and still nothing shows.
+  await page.waitForTimeout(4500);
+  const withBg = await page.evaluate(() => QOR.allApps().slice(0, 6).map((a) => !!a.bg));
+  expect(withBg.some(Boolean)).toBe(true);
+  for (let i = 1; i < 6; i++) {
+    await press(page, 'ArrowRight', 1, 10);
+    await expect.poll(async () => (await look()).app).toBe(ids[i]);
+    expect(await look()).toEqual({ app: ids[i], pic: false, card: false, ground: 'rgb(7, 8, 12)' });
+  }
+});
+
+test('the Home Screen with painted sheets looks finished', async ({ page }) => {
+  await openHome(page);
+  // The painter's pass is over once every catalogue app of the dock holds its sheets.
+  await expect.poll(() => page.evaluate(() => QOR.allApps().slice(0, 5).every((a) => !!a.bg)), { timeout: 15000 }).toBe(true);
+  await page.waitForTimeout(3000);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await state(page)).active, { timeout: 3000 }).toEqual([(await dock(page))[1]]);
+  await page.screenshot({ path: '/tmp/art-shots/home-final.png' });
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+});
