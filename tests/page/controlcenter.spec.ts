@@ -112,7 +112,7 @@ test('every opening focuses Wi-Fi and reuses the tile elements; a closed view is
   expect(await page.locator('#cc .cc__t:not([data-old])').count()).toBe(0);
   const dnd = page.locator('#cc .cc__t--pill').nth(1);
   await expect(dnd.locator('.cc__sub')).toHaveText('On');
-  await expect(dnd.locator(':scope > *').first()).toHaveClass('cg__glass');
+  await expect(dnd.locator(':scope > *').first()).toHaveClass(/(^| )cg__glass( |$)/);
 
   await walkTo(page, ['ArrowDown', 'ArrowDown', 'ArrowLeft'], 'Audio');
   await key(page, 'Enter');

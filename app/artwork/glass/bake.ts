@@ -1,0 +1,412 @@
+// Bakes the picture on screen into a soft pane with its luminance grid, and keeps recent panes.
+import { BAKE_H, BAKE_W, JPEG_Q, LIGHT, TINY_H, TINY_W, lumGrid, remember, sampleRect } from './core';
+import { gradScene, scene } from './scene';
+
+/** A burst of calls gives one look. */
+const LOOK_MS = 120;
+/** A scene that vanished only for a moment keeps its pane. */
+const DROP_MS = 240;
+const RETRY_MS = 200;
+/** Looks in a row that may find nothing before the retries stop. */
+const MAX_TRIES = 12;
+/** A backdrop that finishes fading in after the first look. */
+const SETTLE_MS = 520;
+/** The caller shows its picture by then, pane or not. */
+const PREPARE_MS = 1200;
+/** A decode that never settles is given up; the picture is drawn as it stands. */
+const DECODE_MS = 400;
+/** A pane is decoded before it is reported, so it never shows empty. */
+const PANE_DECODE_MS = 250;
+/** Direct mode's object addresses are swept past this count. */
+const QUICK_SWEEP = 40;
+
+type Done = (pane: string) => void;
+
+/** The module's state, one per page. */
+export const G = {
+  baked: '',
+  bakedFrom: '',
+  forced: '',
+  wanted: '',
+  cache: new Map<string, string>(),
+  order: [] as string[],
+  rendering: new Map<string, Done[]>(),
+  lums: new Map<string, LumGrid>(),
+  quickUrl: new Map<string, string>(),
+  quickN: 0,
+  DIRECT: !!(QOR.platform && QOR.platform.directGlass),
+  timer: 0,
+  empty: 0,
+  settle: 0,
+  tries: 0,
+  onChange: null as ((pane: string) => void) | null,
+  /** the slicing of Part panes, set by the panes module */
+  paint: (): void => undefined,
+  /** clears every surface's slice key */
+  forget: (): void => undefined,
+  /** hides every surface's pane and clears its key */
+  hide: (): void => undefined,
+};
+
+function canvas(w: number, h: number): { c: HTMLCanvasElement; x: CanvasRenderingContext2D } {
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  // Read back, never shown: keep it in ordinary memory.
+  const x = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+  return { c, x };
+}
+
+function measure(tiny: CanvasRenderingContext2D): LumGrid | null {
+  try {
+    return lumGrid(tiny.getImageData(0, 0, TINY_W, TINY_H).data);
+  } catch {
+    return null;
+  }
+}
+
+/** The picture's middle, reduced and enlarged again; throws when the picture can't be read. */
+export function draw(img: HTMLImageElement | HTMLCanvasElement): string {
+  const iw = (img as HTMLImageElement).naturalWidth || img.width;
+  const ih = (img as HTMLImageElement).naturalHeight || img.height;
+  const r = sampleRect(iw, ih);
+  const tiny = canvas(TINY_W, TINY_H);
+  tiny.x.drawImage(img, r.sx, r.sy, r.sw, r.sh, 0, 0, TINY_W, TINY_H);
+  const big = canvas(BAKE_W, BAKE_H);
+  big.x.imageSmoothingEnabled = true;
+  if ('imageSmoothingQuality' in big.x) big.x.imageSmoothingQuality = 'high';
+  if ('filter' in big.x) big.x.filter = 'brightness(' + LIGHT + ')';
+  big.x.drawImage(tiny.c, 0, 0, BAKE_W, BAKE_H);
+  const pane = big.c.toDataURL('image/jpeg', JPEG_Q);
+  const grid = measure(tiny.x);
+  if (grid && pane.indexOf('data:image/jpeg') === 0) G.lums.set(pane, grid);
+  return pane;
+}
+
+/** An even or graded pane for a layer painted with colours. */
+export function gradImage(colours: string[]): string {
+  const big = canvas(BAKE_W, BAKE_H);
+  const g = big.x.createLinearGradient(0, 0, 0, BAKE_H);
+  const n = colours.length;
+  colours.forEach((c, i) => g.addColorStop(n > 1 ? i / (n - 1) : 0, c.trim()));
+  big.x.fillStyle = g;
+  big.x.fillRect(0, 0, BAKE_W, BAKE_H);
+  // The same lift as the pictures' brightness.
+  big.x.fillStyle = 'rgba(255,255,255,0.05)';
+  big.x.fillRect(0, 0, BAKE_W, BAKE_H);
+  const pane = big.c.toDataURL('image/jpeg', JPEG_Q);
+  const tiny = canvas(TINY_W, TINY_H);
+  tiny.x.drawImage(big.c, 0, 0, TINY_W, TINY_H);
+  const grid = measure(tiny.x);
+  if (grid) G.lums.set(pane, grid);
+  return pane;
+}
+
+function isLocal(src: string): boolean {
+  return /^(data|blob):/i.test(src);
+}
+
+function canBlob(): boolean {
+  return typeof fetch === 'function' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
+}
+
+function settle(p: Promise<unknown> | undefined, ms: number, then: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  setTimeout(once, ms);
+  if (p && typeof p.then === 'function') p.then(once, once);
+  else once();
+}
+
+function decode(img: HTMLImageElement): Promise<void> | undefined {
+  try {
+    return typeof img.decode === 'function' ? img.decode() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** At most one render per source; every caller gets the pane, "" on failure. */
+export function render(src: string, cb: Done, el?: HTMLImageElement | null): void {
+  const hit = G.cache.get(src);
+  if (hit) {
+    cb(hit);
+    return;
+  }
+  const waiting = G.rendering.get(src);
+  if (waiting) {
+    waiting.push(cb);
+    return;
+  }
+  G.rendering.set(src, [cb]);
+  let drawn = false;
+  let objectUrl = '';
+  const release = (): void => {
+    if (objectUrl) URL.revokeObjectURL(objectUrl);
+    objectUrl = '';
+  };
+  const finish = (pane: string): void => {
+    const list = G.rendering.get(src) || [];
+    G.rendering.delete(src);
+    if (pane) stash(src, pane);
+    for (const f of list) {
+      try {
+        f(pane);
+      } catch {
+        // One caller's fault must not keep the others waiting.
+      }
+    }
+  };
+  const paint = (img: HTMLImageElement): void => {
+    if (drawn) return;
+    drawn = true;
+    let pane = '';
+    try {
+      pane = draw(img);
+    } catch {
+      pane = '';
+    }
+    release();
+    if (!pane) {
+      finish('');
+      return;
+    }
+    const check = new Image();
+    check.src = pane;
+    settle(decode(check), PANE_DECODE_MS, () => finish(pane));
+  };
+  const given = el ? el.currentSrc || el.src || '' : '';
+  if (el && isLocal(given)) {
+    settle(decode(el), DECODE_MS, () => paint(el));
+    return;
+  }
+  const load = (address: string, cors: boolean): void => {
+    const img = new Image();
+    if (cors) img.crossOrigin = 'anonymous';
+    img.onload = () => settle(decode(img), DECODE_MS, () => paint(img));
+    img.onerror = () => {
+      release();
+      if (!drawn) {
+        drawn = true;
+        finish('');
+      }
+    };
+    img.src = address;
+  };
+  if (!isLocal(src) && canBlob()) {
+    fetch(src, { mode: 'cors', credentials: 'omit' })
+      .then((res) => {
+        if (!res.ok) throw new Error('status ' + res.status);
+        return res.blob();
+      })
+      .then((blob) => {
+        if (!/^image\//.test(blob.type || '')) throw new Error('not a picture');
+        objectUrl = URL.createObjectURL(blob);
+        load(objectUrl, false);
+      })
+      .catch(() => load(src, true));
+    return;
+  }
+  load(src, !isLocal(src));
+}
+
+/** Stores a pane; a pane pushed out loses its grid unless it is on screen. */
+function stash(src: string, pane: string): void {
+  const panes = new Map<string, string>();
+  for (const s of G.order) panes.set(s, G.cache.get(s) || '');
+  const gone = remember(G.cache, G.order, src, pane);
+  if (G.DIRECT) quick(pane);
+  for (const s of gone) {
+    const p = panes.get(s) || '';
+    if (p && p !== G.baked && !inCache(p)) G.lums.delete(p);
+  }
+}
+
+function inCache(pane: string): boolean {
+  let found = false;
+  G.cache.forEach((p) => {
+    if (p === pane) found = true;
+  });
+  return found;
+}
+
+/** Direct mode: one object address per pane, so picture elements don't decode the long text again. */
+export function quick(pane: string): void {
+  if (!pane || G.quickUrl.has(pane) || !canBlob()) return;
+  G.quickUrl.set(pane, '');
+  fetch(pane)
+    .then((r) => r.blob())
+    .then((blob) => {
+      const url = URL.createObjectURL(blob);
+      const img = new Image();
+      img.onload = () => {
+        if (G.quickUrl.has(pane)) G.quickUrl.set(pane, url);
+        else URL.revokeObjectURL(url);
+      };
+      img.onerror = () => {
+        G.quickUrl.delete(pane);
+        URL.revokeObjectURL(url);
+      };
+      img.src = url;
+      decode(img);
+      G.quickN++;
+      if (G.quickN > QUICK_SWEEP) sweep();
+    })
+    .catch(() => {
+      G.quickUrl.delete(pane);
+    });
+}
+
+function sweep(): void {
+  G.quickUrl.forEach((url, pane) => {
+    if (pane === G.baked || inCache(pane)) return;
+    G.quickUrl.delete(pane);
+    if (url) URL.revokeObjectURL(url);
+  });
+  G.quickN = G.quickUrl.size;
+}
+
+function notify(): void {
+  if (typeof G.onChange === 'function') {
+    try {
+      G.onChange(G.baked);
+    } catch {
+      // A listener's fault is its own.
+    }
+  }
+}
+
+function current(src: string, pane: string): void {
+  G.baked = pane;
+  G.bakedFrom = src;
+  G.forget();
+  G.paint();
+  notify();
+}
+
+/** The surfaces fall back to their own fills. */
+export function drop(): void {
+  G.hide();
+  G.baked = '';
+  G.bakedFrom = '';
+  G.wanted = '';
+  notify();
+}
+
+export function bake(src: string, done?: (() => void) | null, el?: HTMLImageElement | null): void {
+  const answer = (): void => {
+    if (done) done();
+  };
+  if (!src) {
+    drop();
+    return;
+  }
+  G.wanted = src;
+  if (src === G.bakedFrom && G.baked) {
+    G.paint();
+    answer();
+    return;
+  }
+  if (src.indexOf('grad:') === 0) {
+    let pane = '';
+    try {
+      pane = gradImage(src.slice(5).split('|'));
+    } catch {
+      pane = '';
+    }
+    if (pane) current(src, pane);
+    else drop();
+    answer();
+    return;
+  }
+  render(src, (pane) => {
+    if (G.wanted === src) {
+      if (pane) current(src, pane);
+      else drop();
+    }
+    answer();
+  }, el);
+}
+
+/** Forced, else the picture on screen, else its colours. */
+export function toShow(): string {
+  return G.forced || scene() || gradScene();
+}
+
+/** A second look, for a backdrop that finished fading in after the first: never drops. */
+export function sync(): void {
+  const src = toShow();
+  if (src && src !== G.bakedFrom) bake(src);
+}
+
+function look(): void {
+  G.timer = 0;
+  const src = toShow();
+  clearTimeout(G.empty);
+  G.empty = 0;
+  if (!src) {
+    G.empty = setTimeout(() => {
+      G.empty = 0;
+      if (!scene() && !gradScene()) drop();
+    }, DROP_MS) as unknown as number;
+    G.tries++;
+    if (G.tries < MAX_TRIES) setTimeout(refresh, RETRY_MS);
+    return;
+  }
+  G.tries = 0;
+  bake(src);
+}
+
+export function refresh(): void {
+  clearTimeout(G.timer);
+  G.timer = setTimeout(look, LOOK_MS) as unknown as number;
+  clearTimeout(G.settle);
+  G.settle = setTimeout(() => {
+    G.settle = 0;
+    sync();
+  }, SETTLE_MS) as unknown as number;
+}
+
+export function prepare(src: string, done?: (() => void) | null, el?: HTMLImageElement | null): void {
+  if (typeof done !== 'function') {
+    if (src) bake(src, null, el);
+    return;
+  }
+  let called = false;
+  const once = (): void => {
+    if (called) return;
+    called = true;
+    done();
+  };
+  if (!src || (src === G.bakedFrom && G.baked)) {
+    once();
+    return;
+  }
+  setTimeout(once, PREPARE_MS);
+  bake(src, once, el);
+}
+
+export function prefetch(src: string): void {
+  if (!src || G.cache.has(src) || src === G.bakedFrom) return;
+  if (src.indexOf('grad:') === 0) return;
+  render(src, () => undefined);
+}
+
+export function setSource(address: string): void {
+  G.forced = address || '';
+  refresh();
+}
+
+export function release(): void {
+  G.forced = '';
+  clearTimeout(G.timer);
+  G.timer = 0;
+  setTimeout(() => {
+    if (scene()) refresh();
+    else drop();
+  }, LOOK_MS);
+}

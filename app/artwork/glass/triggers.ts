@@ -1,0 +1,82 @@
+// When the surfaces may have moved or the picture changed: keys, transitions, page changes, resizes.
+import { refresh, sync } from './bake';
+import { TARGETS, paint } from './panes';
+
+/** One paint per key, after its focus move has been laid out. */
+const KEY_MS = 90;
+/** Children come and go in bursts (a panel's build): paint after the last one. */
+const CHILD_MS = 40;
+/** A backdrop's class and style change together: look after the last one. */
+const CLASS_MS = 60;
+/** Looks while the Home Screen and its first backdrop are still arriving. */
+const EARLY_LOOKS = [0, 250, 600, 1000, 1600, 2400, 3600];
+
+let installed = false;
+let keyWait = 0;
+let childWait = 0;
+let classWait = 0;
+
+function paintThenSync(): void {
+  if (keyWait) return;
+  keyWait = setTimeout(() => {
+    keyWait = 0;
+    paint();
+    sync();
+  }, KEY_MS) as unknown as number;
+}
+
+function onTransition(e: Event): void {
+  const el = e.target as HTMLElement | null;
+  if (!el || !el.classList) return;
+  if (el.classList.contains('bg')) {
+    paintThenSync();
+    return;
+  }
+  // A surface's own transition (a tile's focus scale) leaves its slice where it was.
+  if (typeof el.matches === 'function' && el.matches(TARGETS)) return;
+  if (el.querySelector && el.querySelector(TARGETS)) paintThenSync();
+}
+
+function observe(): void {
+  if (typeof MutationObserver !== 'function' || !document.body) return;
+  new MutationObserver((records) => {
+    let children = false;
+    let scene = false;
+    for (const r of records) {
+      if (r.type === 'childList') children = true;
+      else {
+        const t = r.target as HTMLElement;
+        if (t === document.body || (t.classList && t.classList.contains('bg'))) scene = true;
+      }
+    }
+    if (children) {
+      clearTimeout(childWait);
+      childWait = setTimeout(paint, CHILD_MS) as unknown as number;
+    }
+    if (scene) {
+      clearTimeout(classWait);
+      classWait = setTimeout(() => {
+        refresh();
+        sync();
+      }, CLASS_MS) as unknown as number;
+    }
+  }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+}
+
+export function install(): void {
+  if (installed || !document.body) return;
+  installed = true;
+  // Capture: seen before the page's own key handlers, which still receive the key.
+  window.addEventListener('keyup', paintThenSync, true);
+  document.addEventListener('transitionend', onTransition, true);
+  window.addEventListener('resize', paint);
+  observe();
+  refresh();
+  for (const ms of EARLY_LOOKS) {
+    setTimeout(() => {
+      refresh();
+      sync();
+    }, ms);
+  }
+}
+

@@ -1,0 +1,116 @@
+// The glass in the preview over the real Home Screen: panes under the dock, the pills and the
+// Control Center's tiles, following the backdrop, with the plain fill where a picture can't be read.
+import { expect, test, type Page } from '@playwright/test';
+import { openPreview } from './harness';
+
+const NO_TIP = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) };
+const PICTURE = 'images/apps/sonyliv-tile.png';
+
+async function home(page: Page) {
+  await openPreview(page, { storage: NO_TIP });
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await page.waitForFunction(() => !!document.querySelector('.dock > .cg__glass.is-on'));
+}
+
+/** What each surface's pane layer shows now. */
+const panes = (page: Page, sel: string) => page.evaluate((s) => {
+  return (Array.prototype.slice.call(document.querySelectorAll(s)) as HTMLElement[]).map((el) => {
+    const layers = Array.prototype.slice.call(el.querySelectorAll(':scope > .cg__glass')) as HTMLElement[];
+    const l = layers[layers.length - 1];
+    return l ? {
+      n: layers.length, on: l.classList.contains('is-on'), first: el.firstElementChild === layers[0],
+      bg: l.style.backgroundImage.slice(0, 30), gx: l.style.getPropertyValue('--gx'), gy: l.style.getPropertyValue('--gy'),
+      shade: l.style.getPropertyValue('--glass-shade'), veil: l.style.getPropertyValue('--glass-veil'),
+      opacity: getComputedStyle(l).opacity, transition: getComputedStyle(l).transitionDuration,
+    } : null;
+  });
+}, sel);
+
+const baked = (page: Page) => page.evaluate(() => (QOR.glass ? QOR.glass.src() : ''));
+
+/** The backdrop engine's active layer shows this picture; the glass sees the style change. */
+const showPicture = (page: Page, url: string) => page.evaluate((u) => {
+  document.getElementById('bgA')!.style.backgroundImage = "url('" + u + "')";
+}, url);
+
+test('the body gets "glass"; dock and status pill get a pane sliced at their stage place', async ({ page }) => {
+  await home(page);
+  expect(await page.evaluate(() => document.body.classList.contains('glass'))).toBe(true);
+  const [dock] = await panes(page, '.dock');
+  const [status] = await panes(page, '.status');
+  const place = await page.evaluate(() => {
+    const d = document.querySelector('.dock') as HTMLElement;
+    const s = document.querySelector('.status') as HTMLElement;
+    return { d: QOR.glass!.offset(d), s: QOR.glass!.offset(s), bs: getComputedStyle(s).backdropFilter };
+  });
+  for (const p of [dock, status]) {
+    expect(p).toMatchObject({ n: 1, on: true, first: true, opacity: '1', transition: '0s' });
+    expect(p!.bg).toContain('url("data:image/jpeg');
+  }
+  expect(dock!.gx).toBe(-place.d.x + 'px');
+  expect(dock!.gy).toBe(-place.d.y + 'px');
+  expect(status!.gx).toBe(-place.s.x + 'px');
+  expect(place.bs).toBe('none');
+  // Over the dark glow the dark form gives the dock its least shade.
+  expect(Number(dock!.shade)).toBeCloseTo(0.1, 3);
+  // The pill sits in the glow's bright top corner: more shade than its least, below the no-grid value.
+  expect(Number(status!.shade)).toBeGreaterThan(0.3);
+  expect(Number(status!.shade)).toBeLessThan(0.665);
+  await page.screenshot({ path: 'test-results/page/glass-home.png' });
+});
+
+test('panes follow a backdrop picture, and a picture that can\'t be read leaves the plain fill', async ({ page }) => {
+  await home(page);
+  const before = await baked(page);
+  await showPicture(page, PICTURE);
+  await page.waitForFunction((b) => QOR.glass!.src() !== b, before);
+  await page.waitForTimeout(80);
+  const [dock] = await panes(page, '.dock');
+  // The new layer covers the old one at once; the old one is gone 32 ms later.
+  expect(dock).toMatchObject({ n: 1, on: true });
+  expect(Number(dock!.shade)).toBeGreaterThan(0.1);
+  await page.screenshot({ path: 'test-results/page/glass-picture.png' });
+
+  // The same server under another name is another origin, and it allows no reading of its pixels.
+  await showPicture(page, page.url().replace('127.0.0.1', 'localhost').replace(/index\.html.*$/, PICTURE));
+  await page.waitForFunction(() => QOR.glass!.src() === '');
+  const after = await panes(page, '.dock, .status');
+  for (const p of after) expect(p).toMatchObject({ on: false, opacity: '0' });
+  expect(await page.evaluate(() => getComputedStyle(document.querySelector('.dock')!).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  // Back to a readable picture: the panes return.
+  await showPicture(page, PICTURE);
+  await page.waitForFunction(() => !!document.querySelector('.dock > .cg__glass.is-on'));
+});
+
+test('the Control Center\'s tiles get panes; the focused tile is a plate drawn on its pane', async ({ page }) => {
+  await home(page);
+  await page.keyboard.press('c');
+  await page.waitForFunction(() => document.querySelectorAll('.cc__t > .cg__glass.is-on').length > 3);
+  const tiles = await panes(page, '.cc__t');
+  const dressed = tiles.filter((t) => t && t.on);
+  expect(dressed.length).toBeGreaterThan(3);
+  const focus = await page.evaluate(() => {
+    const l = document.querySelector('.cc__t.is-focused > .cg__glass') as HTMLElement;
+    return { opacity: getComputedStyle(l).opacity, plate: getComputedStyle(l, '::after').backgroundColor };
+  });
+  expect(focus).toEqual({ opacity: '1', plate: 'rgb(245, 245, 247)' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/page/glass-cc.png' });
+});
+
+test('"perf", "theme-light" and "reduce-motion": keys change and panes re-tint; nothing animates', async ({ page }) => {
+  await home(page);
+  const key = () => page.evaluate(() => (document.querySelector('.dock') as HTMLElement).__cgKey);
+  const k0 = await key();
+  await page.evaluate(() => document.body.classList.add('perf'));
+  await page.waitForFunction((k) => (document.querySelector('.dock') as HTMLElement).__cgKey !== k, k0);
+  expect(await key()).toMatch(/:dp$/);
+  await page.evaluate(() => { document.body.classList.remove('perf'); document.body.classList.add('theme-light'); });
+  await page.waitForFunction(() => /:l$/.test((document.querySelector('.dock') as HTMLElement).__cgKey || ''));
+  const [dock] = await panes(page, '.dock');
+  expect(Number(dock!.veil)).toBeGreaterThanOrEqual(0.3);
+  await page.evaluate(() => document.body.classList.add('reduce-motion'));
+  await page.waitForTimeout(200);
+  const [still] = await panes(page, '.dock');
+  expect(still).toMatchObject({ on: true, transition: '0s', n: 1 });
+});
