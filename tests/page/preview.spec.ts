@@ -1,6 +1,7 @@
 // The browser preview as a person meets it: the stage fitted in its bezel, the on-screen remote, the long touch.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
+import { touchscreen } from './touch';
 
 interface Seen {
   type: string;
@@ -70,19 +71,6 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 /** Key events relative to a start time: "down 38 @420". */
 async function timeline(page: Page, t0: number): Promise<string[]> {
   return (await keys(page)).map((k) => `${k.type === 'keydown' ? 'down' : 'up'} ${k.code} @${k.at - t0}`);
-}
-
-/** Touches through the browser's own input pipeline, so that pointer events and taps are the browser's. */
-async function touchscreen(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points });
-  return {
-    start: (p: { x: number; y: number }) => send('touchStart', [p]),
-    move: (p: { x: number; y: number }) => send('touchMove', [p]),
-    end: () => send('touchEnd', []),
-    cancel: () => send('touchCancel', []),
-  };
 }
 
 // ---------------------------------------------------------------------------------------------

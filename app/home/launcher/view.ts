@@ -15,8 +15,12 @@ const SMART_HUB = 'qor.samsunghome';
 export function setMode(mode: HomeMode): void {
   S.mode = mode;
   const body = document.body;
-  for (const c of MODE_CLASSES) body.classList.remove(c);
-  body.classList.add('mode-' + mode);
+  const cls = 'mode-' + mode;
+  // A change of the state class restyles every tile: a move that keeps the state leaves it alone.
+  if (!body.classList.contains(cls)) {
+    for (const c of MODE_CLASSES) if (c !== cls) body.classList.remove(c);
+    body.classList.add(cls);
+  }
   layout();
   if (S.nav) openHint();
 }
