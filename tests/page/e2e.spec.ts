@@ -59,7 +59,8 @@ const look = (page: Page): Promise<HomeLook> => page.evaluate(() => {
     y: m ? Number(m[1]) : NaN,
     focused,
     name: focused >= 0 ? tiles[focused].querySelector('.tile__label')!.textContent || '' : '',
-    classes: document.body.className,
+    // As a set: the order of the body's classes tells nothing.
+    classes: document.body.className.split(/\s+/).filter(Boolean).sort().join(' '),
     toast: toast.classList.contains('is-visible') ? toast.textContent || '' : '',
     menu: !!menu && menu.classList.contains('is-open'),
   };
@@ -203,11 +204,13 @@ test.describe('in a desktop window', () => {
     await tap(page, 'Back');
     expect(await look(page)).toMatchObject({ mode: 'shelf', y: 0, focused: 0 });
 
-    // Ctrl Center sends play/pause, which the Home Screen keeps for a Control Center this build lacks.
+    // Ctrl Center sends play/pause, which toggles the Control Center over the Home Screen.
     const before = await look(page);
     await tap(page, 'Ctrl Center');
-    expect(await look(page)).toEqual(before);
+    expect(await page.evaluate(() => document.body.className)).toMatch(/has-cc/);
+    await tap(page, 'Ctrl Center');
     expect(await page.evaluate(() => document.body.className)).not.toMatch(/has-cc/);
+    expect(await look(page)).toEqual(before);
     expect((await spied(page)).errors).toEqual([]);
   });
 
@@ -313,7 +316,7 @@ test.describe('by touch', () => {
     await page.clock.runFor(1);
     expect(await look(page)).toMatchObject({ focused: 2, menu: true });
     const rows = await page.locator('.ctx__row .ctx__label').allTextContents();
-    expect(rows.slice(0, 2)).toEqual(['Edit Home Screen', 'Hide App']);
+    expect(rows.slice(0, 3)).toEqual(['Edit Home Screen', 'Move to Folder', 'Hide App']);
 
     await finger.end();
     await page.clock.runFor(500);
@@ -336,17 +339,18 @@ test.describe('by touch', () => {
 test.describe('Home, in a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  test('at rest Home changes nothing (no Control Center in this build); elsewhere it returns to rest', async ({ page }) => {
+  test('at rest Home toggles the Control Center; elsewhere it returns to rest', async ({ page }) => {
     await openHome(page);
     expect(await page.evaluate(() => QOR.goHome())).toBe(false);
     const rest = await look(page);
     expect(rest).toMatchObject({ mode: 'shelf', y: 0, focused: 0, menu: false });
-    const bodyKids = () => page.evaluate(() => document.body.children.length);
-    const kids = await bodyKids();
+    const ccOpen = () => page.evaluate(() => document.body.classList.contains('has-cc'));
     await tap(page, 'Home');
+    expect(await ccOpen()).toBe(true);
+    // With the Control Center open, Home closes it: goHome changed something.
     await tap(page, 'Home');
+    expect(await ccOpen()).toBe(false);
     expect(await look(page)).toEqual(rest);
-    expect(await bodyKids()).toBe(kids);
 
     // The third tile, the grid, full screen: each goes back to the first tile in "shelf".
     await tap(page, 'Right');
@@ -431,7 +435,12 @@ test('a walk through shelf, grid with its scroll, full screen and back, on the r
   await page.evaluate(() => {
     const w = window as unknown as { __stateWrites: number };
     w.__stateWrites = 0;
-    new MutationObserver((list) => { w.__stateWrites += list.length; }).observe(document.body, { attributes: true, attributeFilter: ['class'] });
+    const mode = (cls: string | null) => (/\bmode-\w+/.exec(cls || '') || [''])[0];
+    // Only writes of the state class count (taking it off and putting it back shows as a value
+    // without it); the glass marks the body on its own timers without touching it.
+    new MutationObserver((list) => {
+      for (const r of list) if (!mode(r.oldValue) || mode(r.oldValue) !== mode(document.body.className)) w.__stateWrites++;
+    }).observe(document.body, { attributes: true, attributeFilter: ['class'], attributeOldValue: true });
   });
   for (const name of ['Right', 'Down', 'Left', 'Up']) await tap(page, name);
   expect(await look(page)).toMatchObject({ mode: 'grid', focused: GEO.cols });
