@@ -22,7 +22,20 @@ export function setMode(mode: HomeMode): void {
     body.classList.add(cls);
   }
   layout();
+  markNamed();
   if (S.nav) openHint();
+}
+
+let named: HTMLElement | null = null;
+
+/** The focused tile shows its name in the grid; only that tile and the one before it change. */
+function markNamed(): void {
+  const nav = S.nav;
+  const el = S.mode === 'grid' && nav && nav.index >= 0 ? S.tiles[nav.index] || null : null;
+  if (el === named) return;
+  if (named) named.classList.remove('is-named');
+  if (el) el.classList.add('is-named');
+  named = el;
 }
 
 export function layout(): void {
@@ -141,6 +154,7 @@ function onFocus(i: number): void {
   const fromGrid = S.mode === 'grid';
   if (S.mode === 'full') layout();
   else setMode(inDock ? 'shelf' : 'grid');
+  markNamed();
   const app = S.apps[i];
   const w = QOR.widgets;
   if (w) w.show(inDock ? app : null, fromGrid);
