@@ -1,6 +1,7 @@
 // The backdrop engine: one decoded full-stage picture per focused dock app, crossfaded, never dipping to black.
 import { S, pref } from './state';
 import { cssUrl } from './css-url';
+import { loadIcon } from './tiles';
 
 /** Opacity fade of a layer; the hide waits a little longer so the covering layer is opaque first. */
 const FADE_MS = 300;
@@ -153,18 +154,7 @@ export function brandCard(app: AppRecord): HTMLElement {
     const img = document.createElement('img');
     img.className = 'brandcard__icon';
     img.alt = '';
-    let retried = false;
-    img.onerror = function () {
-      const sys = QOR.sys;
-      if (!retried && sys && typeof sys.vetroUrl === 'function') {
-        retried = true;
-        img.src = sys.vetroUrl('/apps/icon?appId=' + encodeURIComponent(app.id));
-        return;
-      }
-      img.onerror = null;
-      if (img.parentNode) img.parentNode.removeChild(img);
-    };
-    img.src = String(app.icon);
+    loadIcon(img, app);
     card.appendChild(img);
   }
   const name = document.createElement('div');

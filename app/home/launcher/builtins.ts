@@ -1,13 +1,10 @@
 // The built-in tiles: TizenTube, Settings, Sources and Smart Hub, each with its own action.
 import { t } from './state';
 import { openTizenTubeTile, openSmartHub } from './launch';
+import { asset } from './tiles';
 
 const TIZENTUBE_ART = 'images/tile-tizentube.png';
 const SETTINGS_ART = 'images/apps/settings-tile.png';
-
-function asset(path: string): string {
-  return typeof window.QOR_ASSET === 'function' ? window.QOR_ASSET(path) : path;
-}
 
 function pictogram(name: IconName, size: number, stroke: number): string {
   return typeof QOR.icon === 'function' ? QOR.icon(name, size, stroke) : '';

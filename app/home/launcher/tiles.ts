@@ -8,7 +8,8 @@ const PLATE_ALPHA = 200;
 const ICON_GRADIENT = 'linear-gradient(160deg, #3b3f4a, #1b1d23)';
 const LETTER_BG = '#2a2a2e';
 
-function asset(path: string): string {
+/** A packaged picture's address for the running version. */
+export function asset(path: string): string {
   return typeof window.QOR_ASSET === 'function' ? window.QOR_ASSET(path) : path;
 }
 
@@ -55,8 +56,17 @@ function iconCard(card: HTMLElement, app: AppRecord): void {
   img.className = 'tile__icon' + (app.autoIcon ? ' tile__icon--app' : '');
   img.alt = '';
   img.crossOrigin = 'anonymous';
-  let retried = false;
   img.onload = function () { bleedIconColour(img, card, app); };
+  loadIcon(img, app, function () { showLetter(card, app); });
+  card.appendChild(img);
+}
+
+/**
+ * Loads an app's icon into an image; when it fails, once more from Vetro's icon service, and
+ * when that fails too the image is taken out and `gone` runs.
+ */
+export function loadIcon(img: HTMLImageElement, app: AppRecord, gone?: () => void): void {
+  let retried = false;
   img.onerror = function () {
     const sys = QOR.sys;
     if (!retried && sys && typeof sys.vetroUrl === 'function') {
@@ -66,10 +76,9 @@ function iconCard(card: HTMLElement, app: AppRecord): void {
     }
     img.onerror = null;
     if (img.parentNode) img.parentNode.removeChild(img);
-    showLetter(card, app);
+    if (gone) gone();
   };
   img.src = String(app.icon);
-  card.appendChild(img);
 }
 
 export function makeTile(app: AppRecord, row: number): HTMLElement {

@@ -1,6 +1,6 @@
 // States, layout, drawing of the rows, and what each focus change does.
 import { homeOffset, rowOf } from './geometry';
-import { S, pref, setPref, playSound } from './state';
+import { S, pref, setPref } from './state';
 import { makeTile, tileRow } from './tiles';
 import { editKey, isEditing } from './edit';
 import { setBackdrop, clearBackdropMark } from './backdrop';
@@ -239,6 +239,3 @@ export function releasePressed(): void {
   for (const el of S.tiles) el.classList.remove('is-pressed');
 }
 
-export function playEdge(): void {
-  playSound('edge');
-}
