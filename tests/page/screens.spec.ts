@@ -25,3 +25,58 @@ for (const [what, open] of OVERLAYS) {
     await expect(page.locator('#hint')).toHaveCSS('opacity', '0');
   });
 }
+
+/** A remote press; the pause keeps presses apart as a person's are. */
+async function key(page: Page, name: string, times = 1) {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(name);
+    await page.waitForTimeout(60);
+  }
+}
+
+test('the focused recent app on the profiles screen is ringed in the ink of each theme', async ({ page }) => {
+  await home(page);
+  await page.evaluate(() => QOR.sys.setPref('recentApps', QOR.allApps().filter((a) => !a.virtual).slice(0, 2).map((a) => a.id)));
+  await page.evaluate(() => QOR.profilesUI!.open());
+  await key(page, 'ArrowDown', 2);
+  const app = page.locator('.profiles__app.is-focused');
+  await expect(app).toHaveCount(1);
+  const ring = () => app.evaluate((el) => getComputedStyle(el).boxShadow);
+  const looks: [string, Record<string, unknown>, string][] = [
+    ['dark', { appearance: 'dark' }, 'rgb(255, 255, 255) 0px 0px 0px 4px'],
+    ['dark, effects off', { appearance: 'dark', visualEffects: false }, 'rgb(255, 255, 255) 0px 0px 0px 4px'],
+    ['light', { appearance: 'light', visualEffects: true }, 'rgb(28, 28, 30) 0px 0px 0px 4px'],
+    ['light, effects off', { appearance: 'light', visualEffects: false }, 'rgb(28, 28, 30) 0px 0px 0px 4px'],
+  ];
+  for (const [what, prefs, want] of looks) {
+    await page.evaluate((p) => { for (const k of Object.keys(p)) QOR.sys.setPref(k, p[k]); }, prefs);
+    await expect.poll(ring, { message: what }).toContain(want);
+  }
+});
+
+test('the avatar picker hides the profiles behind it and keeps the focus ring whole at its edges', async ({ page }) => {
+  await home(page);
+  await page.evaluate(() => QOR.profilesUI!.open());
+  await key(page, 'ArrowRight');
+  await key(page, 'Enter');
+  await page.keyboard.type('Zoé');
+  await key(page, 'Enter');
+  await expect(page.locator('.profiles__picker')).toHaveClass(/is-open/);
+  for (const theme of ['dark', 'light']) {
+    await page.evaluate((th) => QOR.sys.setPref('appearance', th), theme);
+    const ground = await page.locator('.profiles__picker').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(ground, theme).toMatch(/^rgb\(/);
+  }
+  /** The focused circle, grown and with its 5 px ring, against the view that clips the grid. */
+  const RING = 5;
+  const outside = () => page.evaluate((ring) => {
+    const view = document.querySelector('.profiles__pickerview')!.getBoundingClientRect();
+    const pick = document.querySelector('.profiles__pick.is-focused')!.getBoundingClientRect();
+    return Math.max(view.left - (pick.left - ring), view.top - (pick.top - ring), pick.right + ring - view.right, 0);
+  }, RING);
+  await page.waitForTimeout(300);
+  expect(await outside(), 'the first circle').toBe(0);
+  await key(page, 'ArrowRight', 9);
+  await page.waitForTimeout(300);
+  expect(await outside(), 'the last of the row').toBe(0);
+});
