@@ -80,3 +80,38 @@ test('the avatar picker hides the profiles behind it and keeps the focus ring wh
   await page.waitForTimeout(300);
   expect(await outside(), 'the last of the row').toBe(0);
 });
+
+/** Each plate of a card without a device: its disc's centre against the plate's, and the pictogram's colour. */
+const plates = (page: Page) => page.locator('#sources .scard').evaluateAll((els) => els.filter((c) => !!c.querySelector('.scard__art--glass')).map((c) => {
+  const art = c.querySelector('.scard__art--glass')!.getBoundingClientRect();
+  const disc = c.querySelector('.scard__disc')!;
+  const d = disc.getBoundingClientRect();
+  return {
+    name: c.querySelector('.scard__name')!.textContent,
+    focused: c.classList.contains('is-focused'),
+    off: Math.round(Math.max(Math.abs(d.left + d.width / 2 - (art.left + art.width / 2)), Math.abs(d.top + d.height / 2 - (art.top + art.height / 2)))),
+    ink: getComputedStyle(disc.querySelector('svg') || disc).color,
+  };
+}));
+
+test('a Sources plate holds its pictogram whole in its middle, dark on the white plate of the focus', async ({ page }) => {
+  await home(page, { aquaInDock: true, stremioInDock: true });
+  await page.evaluate(() => QOR.sources!.open());
+  await expect(page.locator('body')).toHaveClass(/glass/);
+  for (const fx of [true, false]) {
+    await page.evaluate((f) => QOR.sys.setPref('visualEffects', f), fx);
+    await page.waitForTimeout(300);
+    const seen = await plates(page);
+    expect(seen.length).toBe(3);
+    for (const p of seen) {
+      expect(p.off, p.name + ' centred').toBeLessThanOrEqual(1);
+      expect(p.ink, p.name).toBe(p.focused ? 'rgb(28, 28, 30)' : 'rgb(255, 255, 255)');
+    }
+  }
+  // The device list's own plate, "Add to Home Screen", focused.
+  await page.locator('#sources .scard').first().click({ button: 'right' });
+  await expect(page.locator('#sources')).toHaveClass(/is-picking/);
+  await page.evaluate(() => QOR.topNav()!.focus(0));
+  await page.waitForTimeout(300);
+  expect((await plates(page)).filter((p) => p.focused)).toEqual([expect.objectContaining({ name: 'Add to Home Screen', off: 0, ink: 'rgb(28, 28, 30)' })]);
+});
