@@ -1,6 +1,7 @@
 // What the screens draw over one another: the Home Screen's hint under the overlays, and what each overlay leaves in sight.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
+import { openSet } from './set';
 
 /** The Home Screen in the preview, past the newcomers' tip. */
 async function home(page: Page, prefs: Record<string, unknown> = {}) {
@@ -114,4 +115,29 @@ test('a Sources plate holds its pictogram whole in its middle, dark on the white
   await page.evaluate(() => QOR.topNav()!.focus(0));
   await page.waitForTimeout(300);
   expect((await plates(page)).filter((p) => p.focused)).toEqual([expect.objectContaining({ name: 'Add to Home Screen', off: 0, ink: 'rgb(28, 28, 30)' })]);
+});
+
+test('a Settings value too long for its column keeps all its words, on two lines inside its row', async ({ page }) => {
+  const set = await openSet(page, { bare: false, storage: { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) } });
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await page.evaluate(() => QOR.settings!.open('Picture'));
+  const row = page.locator('#settings .srow', { hasText: 'Screen Resolution' });
+  await expect(row.locator('.srow__text')).toHaveText('3840 × 2160 (interface 1920 × 1080)');
+  for (const theme of ['dark', 'light']) {
+    await page.evaluate((th) => QOR.sys.setPref('appearance', th), theme);
+    const fit = await row.evaluate((r) => {
+      const text = r.querySelector('.srow__text') as HTMLElement;
+      const box = r.getBoundingClientRect();
+      const t = text.getBoundingClientRect();
+      return {
+        cut: text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+        inside: t.top >= box.top && t.bottom <= box.bottom,
+        width: Math.round((r.querySelector('.srow__value') as HTMLElement).getBoundingClientRect().width),
+        height: Math.round(box.height),
+      };
+    });
+    expect(fit, theme).toEqual({ cut: false, inside: true, width: expect.any(Number), height: 72 });
+    expect(fit.width, theme).toBeLessThanOrEqual(380);
+  }
+  await set.close();
 });
