@@ -141,3 +141,31 @@ test('a Settings value too long for its column keeps all its words, on two lines
   }
   await set.close();
 });
+
+const overlap = (a: DOMRect | null, b: DOMRect | null) => !!a && !!b && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+
+test('a toast leaves the Remote Buttons alert\'s OK in sight', async ({ page }) => {
+  const set = await openSet(page, { bare: false, storage: { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) } });
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await page.evaluate(() => QOR.overlay!.setUpButtons());
+  await expect(page.locator('.qalert__title')).toHaveText('Remote Buttons');
+  await expect(page.locator('#toast')).toHaveClass(/is-visible/);
+  await expect(page.locator('#toast')).toHaveText('Setting up the buttons in Vetro…');
+  await page.waitForTimeout(400);
+  expect(overlap(await rect(page, '#toast'), await rect(page, '.qalert__btn.is-focused'))).toBe(false);
+  await set.close();
+});
+
+test('a toast leaves Search\'s results in sight', async ({ page }) => {
+  await home(page);
+  await page.evaluate(() => QOR.search!.open());
+  await page.keyboard.type('e', { delay: 40 });
+  await expect(page.locator('.search__grid .tile').first()).toBeVisible();
+  await page.evaluate(() => QOR.toast('Tip: ⏯ opens Control Center, and Home twice shows open apps'));
+  await page.waitForTimeout(300);
+  const toast = await rect(page, '#toast');
+  const tiles = await page.locator('.search__grid .tile, .search__field').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect(tiles.length).toBeGreaterThan(2);
+  expect(tiles.filter((r) => overlap(toast, r))).toEqual([]);
+});
