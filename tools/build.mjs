@@ -60,6 +60,9 @@ async function compile(name, folder) {
       __QOR_UPDATE_KEY__: JSON.stringify(process.env.QOR_UPDATE_KEY || config.updateKey || ''),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      // The poster catalogue's service and its image host.
+      __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
+      __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
