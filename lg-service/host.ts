@@ -1,5 +1,5 @@
 // The machine as the service uses it, on LG's Node: files, loopback HTTP, luna-send as root, sockets.
-import type { Host, Json } from './types';
+import type { Bytes, Host, Json } from './types';
 import { openWebSocket } from './ws-client';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */

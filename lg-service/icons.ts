@@ -1,6 +1,6 @@
 // The icon server: an app's icon file, or the set's own icon address, answered with the header
 // that lets the launcher's page read its pixels.
-import type { Host } from './types';
+import type { Bytes, Host } from './types';
 
 export const ICON_PORT = 8767;
 const APP_DIR = '/media/cryptofs/apps/';

@@ -6,6 +6,7 @@ const CHECK_MS = 60000;
 const IDLE_MS = 10 * 60000;
 /** An app the set started on its own (LG Channels and the like), never brought to the front. */
 const UNASKED_MS = 60000;
+const NEVER = -1;
 const RUNNING = 'luna://com.webos.applicationManager/running';
 const FOREGROUND = 'luna://com.webos.applicationManager/getForegroundAppInfo';
 const CLOSE = 'luna://com.webos.applicationManager/closeByAppId';
@@ -17,7 +18,7 @@ export const NEVER_CLOSE = /^(airplay|com\.talvo\.qorlauncher(\..*)?|com\.webos\
 export interface RootCaller { (uri: string, payload: Json, cb: (answer: Json) => void): void }
 
 export function createIdle(call: RootCaller, now: () => number, every: (fn: () => void, ms: number) => () => void) {
-  /** app id → when it was last seen in front (0: never since it was first seen running) */
+  /** app id → when it was last seen in front (NEVER: not since it was first seen running) */
   let lastFront: { [id: string]: number } = {};
   let firstSeen: { [id: string]: number } = {};
   let stop: (() => void) | null = null;
@@ -47,11 +48,12 @@ export function createIdle(call: RootCaller, now: () => number, every: (fn: () =
           for (let i = 0; i < list.length; i++) {
             const id = list[i] && typeof list[i].id === 'string' ? list[i].id : '';
             if (!id) continue;
-            seen[id] = firstSeen[id] || t;
-            front2[id] = id === front ? t : lastFront[id] || 0;
+            seen[id] = Object.prototype.hasOwnProperty.call(firstSeen, id) ? firstSeen[id] : t;
+            const was = Object.prototype.hasOwnProperty.call(lastFront, id) ? lastFront[id] : NEVER;
+            front2[id] = id === front ? t : was;
             if (id === front || NEVER_CLOSE.test(id) || busy[id]) continue;
-            const idleFor = front2[id] ? t - front2[id] : t - seen[id];
-            if (idleFor >= (front2[id] ? IDLE_MS : UNASKED_MS)) toClose.push(id);
+            const asked = front2[id] !== NEVER;
+            if (t - (asked ? front2[id] : seen[id]) >= (asked ? IDLE_MS : UNASKED_MS)) toClose.push(id);
           }
           firstSeen = seen;
           lastFront = front2;

@@ -10,16 +10,3 @@ declare function clearTimeout(id: unknown): void;
 declare function setInterval(fn: () => void, ms: number): unknown;
 declare function clearInterval(id: unknown): void;
 declare var console: { log(...args: unknown[]): void; error(...args: unknown[]): void };
-
-/** The bytes of Node's Buffer that the service reads. */
-interface Bytes {
-  length: number;
-  [index: number]: number;
-  toString(encoding?: string, start?: number, end?: number): string;
-  slice(start?: number, end?: number): Bytes;
-  copy(target: Bytes, targetStart?: number, sourceStart?: number, sourceEnd?: number): number;
-  readUInt16BE(offset: number): number;
-  readUInt32BE(offset: number): number;
-  writeUInt16BE(value: number, offset: number): number;
-  writeUInt32BE(value: number, offset: number): number;
-}

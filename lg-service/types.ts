@@ -3,6 +3,19 @@
 export type Json = { [key: string]: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
 export type Callback = (answer: Json) => void;
 
+/** The bytes of Node's Buffer that the service reads. */
+export interface Bytes {
+  length: number;
+  [index: number]: number;
+  toString(encoding?: string, start?: number, end?: number): string;
+  slice(start?: number, end?: number): Bytes;
+  copy(target: Bytes, targetStart?: number, sourceStart?: number, sourceEnd?: number): number;
+  readUInt16BE(offset: number): number;
+  readUInt32BE(offset: number): number;
+  writeUInt16BE(value: number, offset: number): number;
+  writeUInt32BE(value: number, offset: number): number;
+}
+
 /** One call of a method, as the bus binding hands it over. */
 export interface BusRequest {
   payload: Json;

@@ -42,7 +42,6 @@ export interface LgState {
   /** the app in front */
   foreground: string;
   connState: string;
-  clientKey: string;
   launched: { id: string; params: unknown }[];
   buttons: string[];
   removed: string[];
@@ -75,7 +74,6 @@ export const lg: LgSim = {
     launchPoints: (config.launchPoints as LgLaunchPoint[]) || [],
     foreground: 'com.talvo.qorlauncher',
     connState: 'idle',
-    clientKey: 'sim-client-key',
     launched: [],
     buttons: [],
     removed: [],

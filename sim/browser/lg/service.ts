@@ -8,26 +8,26 @@ const CONNECT = SERVICE + 'connect';
 
 function setConn(state: string): void {
   lg.state.connState = state;
-  for (const reply of subscribers(CONNECT)) reply({ returnValue: true, state, key: state === 'registered' ? lg.state.clientKey : undefined });
+  for (const reply of subscribers(CONNECT)) reply({ returnValue: true, state });
 }
 
 lg.allow = function (yes) {
   setConn(yes ? 'registered' : 'refused');
 };
 
-handle(CONNECT, (params, reply) => {
+// The service keeps the client key to itself: the page hears the state alone.
+handle(CONNECT, (_params, reply) => {
   const permission = lg.config.permission || 'allowed';
   if (permission === 'none') { reply({ returnValue: false, errorText: 'Service does not exist' }); return; }
-  const known = params.key === lg.state.clientKey;
-  if (permission === 'allowed' || known) {
+  if (permission === 'allowed') {
     reply({ returnValue: true, state: 'connecting' });
     lg.state.connState = 'registered';
-    reply({ returnValue: true, state: 'registered', key: lg.state.clientKey });
+    reply({ returnValue: true, state: 'registered' });
   } else if (permission === 'refused') {
     lg.state.connState = 'refused';
     reply({ returnValue: true, state: 'refused' });
   } else if (lg.state.connState === 'registered' || lg.state.connState === 'refused') {
-    reply({ returnValue: true, state: lg.state.connState, key: lg.state.connState === 'registered' ? lg.state.clientKey : undefined });
+    reply({ returnValue: true, state: lg.state.connState });
   } else {
     lg.state.connState = 'prompt';
     reply({ returnValue: true, state: 'prompt' });
