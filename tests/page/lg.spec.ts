@@ -140,6 +140,13 @@ test('the focus layers follow the focus: two sets taking turns, the name only be
   const name = await page.evaluate(() => (document.querySelector('#home .tile.is-focused .tile__label') as HTMLElement).textContent);
   expect(grid.names).toEqual([name]);
   expect(grid.at).toBe(grid.tile);
+  // Another tile size makes new pictures at the next focus change.
+  const src = () => page.evaluate(() => (document.querySelector('.tfx--lift.is-on img') as HTMLImageElement).src);
+  const before = await src();
+  await page.evaluate(() => { QOR.sys.setPref('appsPerRow', 5); QOR.refreshHome(); });
+  await page.waitForTimeout(300);
+  await press(page, 'ArrowRight');
+  await expect.poll(src).not.toBe(before);
 });
 
 test('without the LG flag no focus layer is made', async ({ page }) => {
