@@ -164,3 +164,11 @@ export async function routeContent(page: Page, content: Content): Promise<void> 
     });
   }
 }
+
+/** The page's keys file, with the service keys given (the packaged one holds none). */
+export async function routeKeys(page: Page, keys: Partial<Record<'tmdb' | 'youtube' | 'fanart', string>>, webApps: unknown[] = []): Promise<void> {
+  const record = { tmdb: '', youtube: '', fanart: '', webApps, ...keys };
+  await page.route(/\/startup\/keys\.local\.js(\?|$)/, (route) => route.fulfill({
+    contentType: 'text/javascript', body: 'window.QOR_KEYS = ' + JSON.stringify(record) + ';\n',
+  }));
+}
