@@ -13,7 +13,7 @@ interface SetUp {
   keys?: Partial<QorKeys>;
   prefs?: Record<string, unknown>;
   preview?: boolean;
-  storage?: Record<string, string>;
+  storage?: Record<string, string | undefined>;
   content?: Partial<ContentState>;
   lang?: 'en' | 'fr';
   /** the set's time zone through Tizen's time interface */
@@ -38,8 +38,8 @@ afterEach(() => {
 function setUp(o: SetUp = {}): { live: LiveApi; content: Content; commands: string[] } {
   const w = window as unknown as W;
   localStorage.clear();
-  const storage = { 'qor.liveRegion': 'US', 'qor.region': 'US', ...(o.storage || {}) };
-  for (const k of Object.keys(storage)) if (storage[k] !== undefined) localStorage.setItem(k, storage[k]);
+  const storage: Record<string, string | undefined> = { 'qor.liveRegion': 'US', 'qor.region': 'US', ...(o.storage || {}) };
+  for (const k of Object.keys(storage)) if (storage[k] !== undefined) localStorage.setItem(k, storage[k]!);
   if (o.lang) localStorage.setItem('qor.prefs', JSON.stringify({ language: o.lang }));
   if (o.zone) w.tizen = { time: { getLocalTimezone: () => o.zone } };
   Object.defineProperty(navigator, 'language', { value: o.language || 'en-US', configurable: true });
@@ -194,9 +194,9 @@ describe('the screen\'s country', () => {
   const START: [string, SetUp, string][] = [
     ['the stored country', { storage: { 'qor.region': 'DE' }, zone: 'Asia/Calcutta' }, 'DE'],
     ['a stored value that is no code', { storage: { 'qor.region': 'de' }, zone: 'Asia/Calcutta' }, 'IN'],
-    ['the time zone', { storage: { 'qor.region': undefined as unknown as string }, zone: 'Asia/Calcutta' }, 'IN'],
-    ['the language tag', { storage: { 'qor.region': undefined as unknown as string }, zone: 'Mars/Base', language: 'fr-FR' }, 'FR'],
-    ['neither', { storage: { 'qor.region': undefined as unknown as string }, zone: 'Mars/Base', language: 'en' }, 'US'],
+    ['the time zone', { storage: { 'qor.region': undefined }, zone: 'Asia/Calcutta' }, 'IN'],
+    ['the language tag', { storage: { 'qor.region': undefined }, zone: 'Mars/Base', language: 'fr-FR' }, 'FR'],
+    ['neither', { storage: { 'qor.region': undefined }, zone: 'Mars/Base', language: 'en' }, 'US'],
   ];
   for (const [what, opts, code] of START) {
     it(`at start: ${what} gives ${code}`, () => {
@@ -430,8 +430,7 @@ describe('the second keys file', () => {
     const before = w.XMLHttpRequest;
     w.XMLHttpRequest = class {
       status = 0; responseText = '';
-      private url = '';
-      open(_m: string, url: string, async: boolean) { this.url = url; asked.push(url + (async === false ? ' sync' : ' async')); }
+      open(_m: string, url: string, async: boolean) { asked.push(url + (async === false ? ' sync' : ' async')); }
       send() { if (text === null) throw new Error('no such file'); this.status = 200; this.responseText = text; }
     };
     try {
