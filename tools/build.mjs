@@ -4,7 +4,8 @@ import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { PAGE_SCRIPTS, PAGE_DIRS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { buildLgService, writeLgAppInfo } from './lg-package.mjs';
 import { buildUpdateKey } from './update-key.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,6 +64,8 @@ async function compile(name, folder, updateKey) {
     define: {
       __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
       __QOR_REPO__: JSON.stringify(config.repo),
+      // The repository list the update notice offers to LG's Homebrew Channel.
+      __QOR_LG_REPO__: JSON.stringify(config.lgRepo || ''),
       // Public key of the update signatures; the page tests build with their own.
       __QOR_UPDATE_KEY__: JSON.stringify(updateKey),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
@@ -115,7 +118,7 @@ export async function buildAll({ quiet = false } = {}) {
     .filter((f) => PICTURE.test(f))
     .map((f) => relative(APP, f).split(sep).join('/'));
   for (const target of TARGETS) {
-    const dir = join(OUT, target);
+    const dir = join(OUT, PAGE_DIRS[target]);
     mkdirSync(join(dir, 'startup'), { recursive: true });
     const scripts = scriptsFor(target)
       .map(([name, folder]) => `${folder}/${name}.js`)
@@ -136,7 +139,11 @@ export async function buildAll({ quiet = false } = {}) {
       if (existsSync(join(APP, folder))) cpSync(join(APP, folder), join(dir, folder), { recursive: true });
     }
     writeStyleSheets(join(dir, 'styles'));
-    if (!quiet) console.log(`built dist/${target}: ${scripts.length} scripts, ${images.length} pictures`);
+    if (target === 'lg') {
+      writeLgAppInfo(dir, pkg.version);
+      await buildLgService(join(OUT, 'lg'), pkg.version);
+    }
+    if (!quiet) console.log(`built dist/${PAGE_DIRS[target]}: ${scripts.length} scripts, ${images.length} pictures`);
   }
 }
 
