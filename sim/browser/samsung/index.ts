@@ -14,12 +14,13 @@ import { packageApi, firePackage } from './package';
 import { request, currentApp } from './request';
 import { without } from './live';
 import { bluetooth } from './bluetooth';
+import { time } from './time';
 
 // Each interface is checked against its published shape in its own file; the set is their sum.
 const tizen = without('tizen', {
   application: without('application', Object.assign({}, applicationList, applicationControl, currentApp)),
   tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
-  package: packageApi, bluetooth,
+  package: packageApi, bluetooth, time,
 });
 const webapis = without('webapis', { productinfo, network, avinfo });
 
