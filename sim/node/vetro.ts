@@ -37,6 +37,8 @@ export interface VetroState {
   hdmi: HdmiSlot[];
   /** the remote-key rules of GET "/remap"; a POST replaces them */
   remap: Record<string, unknown>[];
+  /** POST paths Vetro refuses: answered {ok: false}, nothing changed */
+  refused: string[];
 }
 
 export interface VetroRequest {
@@ -88,6 +90,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     tv: tvSet(),
     hdmi: [],
     remap: [],
+    refused: [],
     ...init,
   };
   const requests: VetroRequest[] = [];
@@ -113,6 +116,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       return [200, { ok: true, output: '', exit_code: 0 }];
     }
     if (method === 'GET' && path === '/remap') return [200, { rules: state.remap }];
+    if (method === 'POST' && state.refused.indexOf(path) >= 0) return [200, { ok: false, error: 'refused' }];
     if (method === 'POST' && path === '/remap') state.remap = ((parse(body) || {}).rules as Record<string, unknown>[]) || [];
     if (method === 'POST' && ['/remap', '/components/action', '/quick'].indexOf(path) >= 0) return [200, { ok: true }];
     return [404, { ok: false, error: 'not found' }];
