@@ -59,6 +59,8 @@ export interface Vetro {
   requests: VetroRequest[];
   /** root commands received, in order */
   commands(): string[];
+  /** answers nothing from now until the returned release is called: a slow Vetro that waits on the test, not the clock */
+  hold(): () => void;
   close(): Promise<void>;
 }
 
@@ -92,6 +94,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     ...init,
   };
   const requests: VetroRequest[] = [];
+  let held: Promise<void> | null = null;
 
   function answerFor(method: string, path: string, body: string): [number, unknown] {
     if (method === 'GET' && path === '/status') {
@@ -140,6 +143,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       port: port ? Number(port) : null, body,
     });
     if (state.slowMs) await new Promise((ok) => setTimeout(ok, state.slowMs));
+    while (held) await held;
     if (url.pathname === '/apps/icon') {
       res.writeHead(200, { ...cors, 'content-type': 'image/png' });
       res.end(ICON);
@@ -159,6 +163,12 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     state,
     requests,
     commands: () => requests.filter((r) => r.path === '/exec').map((r) => String((parse(r.body) || {}).cmd || '')),
+    hold() {
+      let release = () => {};
+      const gate = new Promise<void>((ok) => { release = ok; });
+      held = gate;
+      return () => { if (held === gate) held = null; release(); };
+    },
     close: () => new Promise<void>((ok) => { server.closeAllConnections(); server.close(() => ok()); }),
   };
 }
