@@ -1,6 +1,7 @@
 // Dynamic backdrop posters, the grid picture and the dock frost, on the Home Screen with the poster stand-in.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
+import { openLgHome } from './lg';
 import { posterService, routePosters, type PosterService, JUSTWATCH_IMAGES } from '../../sim/node/justwatch';
 
 const ON = { 'qor.prefs': JSON.stringify({ cleanFrameBackdrops: true, ccHintCount: 3 }) };
@@ -146,4 +147,20 @@ test('turning Dynamic Backdrops on under Settings shows the poster there, and of
   await runUntil(page, async () => !(await look(page)).poster);
   await page.clock.runFor(1000);
   expect(await look(page)).toMatchObject({ mark: 'demo.netflix', poster: null, own: true, active: 1 });
+});
+
+test('on LG the grid picture is drawn ahead, before the grid is entered, and the dock gets no frost', async ({ page }) => {
+  const jw = posterService();
+  await routePosters(page, jw);
+  await page.clock.install();
+  await openLgHome(page, { storage: ON });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const at = await page.evaluate(() => QOR.allApps().findIndex((a) => a.id === 'netflix'));
+  for (let i = 0; i < at; i++) await step(page, 'ArrowRight');
+  await runUntil(page, async () => !!(await look(page)).poster);
+  expect((await look(page)).grid).toBe('');
+  await page.clock.runFor(1300);
+  await runUntil(page, async () => (await look(page)).grid === '1');
+  expect(await look(page)).toMatchObject({ mark: 'netflix', frost: '' });
+  expect(await page.evaluate(() => document.body.classList.contains('mode-shelf'))).toBe(true);
 });
