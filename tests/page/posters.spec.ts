@@ -4,8 +4,9 @@ import { openPreview, type OpenOptions } from './harness';
 import { openLgHome } from './lg';
 import { posterService, routePosters, type PosterService, JUSTWATCH_IMAGES } from '../../sim/node/justwatch';
 
-const ON = { 'qor.prefs': JSON.stringify({ cleanFrameBackdrops: true, ccHintCount: 3 }) };
-const OFF = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) };
+// With the Top Shelf off, the streaming apps have no live source of their own: posters are their fallback.
+const ON = { 'qor.prefs': JSON.stringify({ cleanFrameBackdrops: true, liveShelf: false, ccHintCount: 3 }) };
+const OFF = { 'qor.prefs': JSON.stringify({ liveShelf: false, ccHintCount: 3 }) };
 /** Netflix's own titles in the fixture, in trending order. */
 const NETFLIX = ['Night Harbour', 'The Long Field', 'Quiet Orbit'];
 const YEARS = ['2024', '2023', '2022'];
