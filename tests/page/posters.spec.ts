@@ -2,7 +2,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
 import { openLgHome } from './lg';
-import { posterService, routePosters, type PosterService, JUSTWATCH_IMAGES } from '../../sim/node/justwatch';
+import { ORIGINS, contentStandIn, routeContent, type Content, type ContentFault } from '../../sim/node/content';
+import { graphqlAsk } from '../../sim/node/content/justwatch';
 
 // With the Top Shelf off, the streaming apps have no live source of their own: posters are their fallback.
 const ON = { 'qor.prefs': JSON.stringify({ cleanFrameBackdrops: true, liveShelf: false, ccHintCount: 3 }) };
@@ -11,8 +12,12 @@ const OFF = { 'qor.prefs': JSON.stringify({ liveShelf: false, ccHintCount: 3 }) 
 const NETFLIX = ['Night Harbour', 'The Long Field', 'Quiet Orbit'];
 const YEARS = ['2024', '2023', '2022'];
 
-async function openHome(page: Page, jw: PosterService, opts: OpenOptions = {}) {
-  await routePosters(page, jw);
+/** The poster service's requests, read from the stand-in: operation and variables, and the pictures asked. */
+const posterAsks = (c: Content) => c.requests.filter((r) => r.service === 'justwatch').map((r) => graphqlAsk(r.body));
+const pictures = (c: Content) => c.asked('justwatchImages');
+
+async function openHome(page: Page, jw: Content, opts: OpenOptions = {}) {
+  await routeContent(page, jw);
   // The public icon sets are out of reach in tests: they answer nothing, as an unknown name would.
   await page.route(/qor\.invalid\//, (route) => route.fulfill({ status: 404, body: '' }));
   // Without the painter every app keeps its card: what the posters replace stays the same all along.
@@ -60,12 +65,12 @@ async function step(page: Page, key: string) {
 }
 
 test('with Dynamic Backdrops off nothing is asked of the poster service, and an app without a picture gives the grid its card', async ({ page }) => {
-  const jw = posterService();
+  const jw = contentStandIn();
   await openHome(page, jw, { storage: OFF });
   await step(page, 'ArrowRight');
   await runUntil(page, async () => (await look(page)).mark === 'demo.netflix');
   await page.clock.runFor(12000);
-  expect(jw.requests).toEqual([]);
+  expect(posterAsks(jw)).toEqual([]);
   expect(await look(page)).toMatchObject({ poster: null, own: true, info: null, frost: '' });
   // Without a picture the grid takes the app's card background, and the dock stays bare glass.
   await step(page, 'ArrowDown');
@@ -75,7 +80,7 @@ test('with Dynamic Backdrops off nothing is asked of the poster service, and an 
 });
 
 test('an app without artwork shows a poster with its title and year, the dock frost and the grid picture follow it, and it changes every 10 s in the dock only', async ({ page }) => {
-  const jw = posterService();
+  const jw = contentStandIn();
   await openHome(page, jw, { storage: ON });
   // A built-in tile never gets a poster.
   expect(await look(page)).toMatchObject({ mark: 'qor.tizentube', poster: null });
@@ -85,7 +90,8 @@ test('an app without artwork shows a poster with its title and year, the dock fr
   const first = NETFLIX.findIndex((t) => slug(t) === titleOf(s.poster));
   expect(first).toBeGreaterThanOrEqual(0);
   expect(s).toMatchObject({ mark: 'demo.netflix', info: [NETFLIX[first], YEARS[first]], frost: "url('" + s.poster + "')" });
-  expect(s.poster!.indexOf(JUSTWATCH_IMAGES + '/backdrop/')).toBe(0);
+  expect(s.poster!.indexOf(ORIGINS.justwatchImages + '/backdrop/')).toBe(0);
+  expect(posterAsks(jw)[0]).toEqual({ operationName: 'QorArt', variables: { country: 'US', language: 'en', first: 100 } });
   await runUntil(page, async () => (await look(page)).active === 1);
   // Ten seconds on, the service's next title; the one before goes once it is covered.
   await page.clock.runFor(10000);
@@ -115,30 +121,31 @@ test('an app without artwork shows a poster with its title and year, the dock fr
 });
 
 test('posters come back after a restart from the stored catalogue, without asking again', async ({ page }) => {
-  const jw = posterService();
+  const jw = contentStandIn();
   await openHome(page, jw, { storage: ON });
   await step(page, 'ArrowRight');
   await runUntil(page, async () => !!(await look(page)).poster);
-  const asked = jw.requests.length;
+  const asked = posterAsks(jw).length;
   expect(asked).toBeGreaterThan(1);
   await page.reload();
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await step(page, 'ArrowRight');
   await runUntil(page, async () => !!(await look(page)).poster);
-  expect(jw.requests.length).toBe(asked);
+  expect(posterAsks(jw).length).toBe(asked);
 });
 
 test('a poster whose picture fails leaves the app its own backdrop, never a black stage', async ({ page }) => {
-  const jw = posterService({ missingPictures: /./ });
+  const missing: ContentFault = { service: 'justwatchImages', status: 404 };
+  const jw = contentStandIn({ faults: [missing] });
   await openHome(page, jw, { storage: ON });
   await step(page, 'ArrowRight');
-  await runUntil(page, async () => jw.pictures.length > 0 && (await look(page)).mark === 'demo.netflix');
+  await runUntil(page, async () => pictures(jw).length > 0 && (await look(page)).mark === 'demo.netflix');
   await page.clock.runFor(1000);
   expect(await look(page)).toMatchObject({ mark: 'demo.netflix', poster: null, own: true, active: 1 });
 });
 
 test('turning Dynamic Backdrops on under Settings shows the poster there, and off brings the app its own backdrop back', async ({ page }) => {
-  const jw = posterService();
+  const jw = contentStandIn();
   await openHome(page, jw, { storage: OFF });
   await step(page, 'ArrowRight');
   await runUntil(page, async () => (await look(page)).mark === 'demo.netflix');
@@ -151,8 +158,8 @@ test('turning Dynamic Backdrops on under Settings shows the poster there, and of
 });
 
 test('on LG the grid picture is drawn ahead, before the grid is entered, and the dock gets no frost', async ({ page }) => {
-  const jw = posterService();
-  await routePosters(page, jw);
+  const jw = contentStandIn();
+  await routeContent(page, jw);
   await page.clock.install();
   await openLgHome(page, { storage: ON });
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));

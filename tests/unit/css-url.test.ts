@@ -13,7 +13,7 @@ const ADDRESSES = [
 describe.each([['home', home], ['switcher', switcher], ['glass', glass]])('the %s style address', (_name, cssUrl) => {
   it.each(ADDRESSES)('%j stays one quoted value that reads back as the address', (address) => {
     const value = cssUrl(address);
-    const m = /^url\('(.*)'\)$/s.exec(value);
+    const m = /^url\('([^]*)'\)$/.exec(value);
     expect(m).not.toBeNull();
     expect(m![1]).not.toMatch(/['"()\\\s]/);
     expect(decodeURIComponent(m![1])).toBe(address);
