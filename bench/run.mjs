@@ -22,6 +22,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '../tools/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { STREAMING, withLiveLists } from './live.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** One 60 Hz frame: a key must cost less than this on a slow set, taken as 4x a desktop's CPU. */
@@ -41,15 +42,21 @@ const SETTLE_MS = 4500;
 const APP_COUNTS = [0, 60, 200];
 /** The app counts whose keys are timed: a usual set and a full one. */
 const KEY_COUNTS = [60, 200];
+/** A usual set whose dock apps have live lists (a TMDB key, the content stand-in answering). */
+const LIVE_COUNT = 60;
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
 
-/** The set's installed apps, each with its own icon file as on a set (the server drops the query). */
-function installedApps(n) {
+/**
+ * The set's installed apps, each with its own icon file as on a set (the server drops the query).
+ * With live lists the first ones are streaming apps that have a TMDB list, the others sort after them.
+ */
+function installedApps(n, live = false) {
   const out = [];
   for (let i = 1; i <= n; i++) {
     const k = String(i).padStart(3, '0');
-    out.push({ id: 'BnchAp0' + k + '.App' + k, name: 'Bench App ' + k, iconPath: '/images/settings-icon.png?app=' + k, show: true });
+    const name = !live ? 'Bench App ' + k : i <= STREAMING.length ? STREAMING[i - 1] : 'TV App ' + k;
+    out.push({ id: 'BnchAp0' + k + '.App' + k, name, iconPath: '/images/settings-icon.png?app=' + k, show: true });
   }
   return out;
 }
@@ -207,9 +214,10 @@ async function newPage(browser, target, rate) {
   const context = await browser.newContext({ viewport: target.viewport });
   await context.addInitScript(marks);
   if (target.apps !== null) {
-    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(target.apps), bridge: { running: true } });
+    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(target.apps, !!target.live), bridge: { running: true } });
     await context.addInitScript({ content: target.sim });
   }
+  if (target.live) await withLiveLists(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -331,6 +339,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
   const targets = [
     ...APP_COUNTS.map((n) => ({ name: 'samsung, ' + n + ' apps', apps: n, sim, viewport: { width: 1920, height: 1080 } })),
+    { name: 'samsung, ' + LIVE_COUNT + ' live', apps: LIVE_COUNT, live: true, sim, viewport: { width: 1920, height: 1080 } },
     { name: 'preview, 1280 x 720', apps: null, sim: null, viewport: { width: 1280, height: 720 } },
   ];
   const results = {
@@ -350,7 +359,7 @@ async function main() {
         const r = await startUp(browser, url, t, rate);
         results.startUp.push({ target: t.name, cpu: rate, ...r, load: [before, load1()] });
       }
-      for (const t of targets.filter((x) => x.apps === null || KEY_COUNTS.indexOf(x.apps) >= 0)) {
+      for (const t of targets.filter((x) => x.apps === null || x.live || KEY_COUNTS.indexOf(x.apps) >= 0)) {
         process.stderr.write('keys: ' + t.name + ' at ' + rate + 'x\n');
         await calm();
         const before = load1();
