@@ -144,7 +144,7 @@ test('a store that refuses every write: the start goes on, nothing stored is los
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The Control Center tip, seen three times already, leaves the toast to what the test asks.
-  const storage = { ...good, 'qor.prefs': JSON.stringify({ ...JSON.parse(good['qor.prefs']), ccHintCount: 3 }) };
+  const storage: Record<string, string> = { ...good, 'qor.prefs': JSON.stringify({ ...JSON.parse(good['qor.prefs']), ccHintCount: 3 }) };
   const set = await openSet(page, { bare: false, storage, globals: { __storeFull: true } });
   try {
     await page.waitForFunction(() => window.QOR_BOOT_OK === true, undefined, { timeout: 15000 });
