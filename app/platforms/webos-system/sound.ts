@@ -11,7 +11,7 @@ const MAX_STEPS = 30;
 
 export const sound = { volume: 0, mute: false, output: '' };
 
-const series = { timer: 0 as ReturnType<typeof setTimeout> | 0, from: 0, capped: false };
+const series = { timer: 0 as ReturnType<typeof setTimeout> | 0, from: 0 };
 
 /** Takes the values an answer gives; missing ones leave the record as it is. */
 export function takeSound(answer: Record<string, unknown>): void {
@@ -44,18 +44,14 @@ function write(): void {
   series.timer = 0;
   const level = sound.volume;
   const from = series.from;
-  const capped = series.capped;
-  series.capped = false;
-  lg().ssap!('ssap://audio/setVolume', { volume: level }, WRITE_MS).then(() => {
-    if (capped) readBack();
-  }, () => steps(level, from));
+  // The set may cap the level (its own volume limit): what it kept is read back after each write.
+  lg().ssap!('ssap://audio/setVolume', { volume: level }, WRITE_MS).then(readBack, () => steps(level, from));
 }
 
 export function setVolume(v: number): number {
   const asked = Math.round(Number(v) || 0);
   const level = Math.max(0, Math.min(100, asked));
   if (!series.timer) series.from = sound.volume;
-  if (level !== asked) series.capped = true;
   sound.volume = level;
   if (series.timer) clearTimeout(series.timer);
   series.timer = setTimeout(write, SERIES_MS);
