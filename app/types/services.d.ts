@@ -1,12 +1,5 @@
 // What the Home Screen uses of its optional neighbours; each is tested for presence before use.
 
-interface WidgetsApi {
-  show(app: AppRecord | null, fromGrid: boolean): void;
-  isShowing(): boolean;
-  focusCards(): boolean;
-  leaveCards(): boolean;
-}
-
 interface LiveApi {
   hasSource(app: AppRecord | { live?: string | null }): boolean;
 }
@@ -19,7 +12,6 @@ interface AutoArtApi {
 }
 
 interface Qor {
-  widgets?: WidgetsApi;
   live?: LiveApi;
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
