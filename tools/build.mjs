@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { buildUpdateKey } from './update-key.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP = join(ROOT, 'app');
@@ -37,7 +38,7 @@ function listFiles(dir) {
 
 const PICTURE = /\.(png|jpe?g|webp|svg|gif)$/i;
 
-async function compile(name, folder) {
+async function compile(name, folder, updateKey) {
   const src = sourceOf(name, folder);
   if (!src) return null;
   const result = await build({
@@ -54,9 +55,12 @@ async function compile(name, folder) {
       __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
       __QOR_REPO__: JSON.stringify(config.repo),
       // Public key of the update signatures; the page tests build with their own.
-      __QOR_UPDATE_KEY__: JSON.stringify(process.env.QOR_UPDATE_KEY || config.updateKey || ''),
+      __QOR_UPDATE_KEY__: JSON.stringify(updateKey),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      // The poster catalogue's service and its image host.
+      __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
+      __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
@@ -88,10 +92,12 @@ function writeStyleSheets(outStyles) {
 }
 
 export async function buildAll({ quiet = false } = {}) {
+  // Read before anything is removed: a key the launcher can't use stops the build, not every update.
+  const updateKey = buildUpdateKey(config);
   rmSync(OUT, { recursive: true, force: true });
   const compiled = new Map();
   for (const [name, folder] of [...PAGE_SCRIPTS, ...SCRIPTS, PREVIEW]) {
-    const code = await compile(name, folder);
+    const code = await compile(name, folder, updateKey);
     if (code !== null) compiled.set(`${folder}/${name}.js`, code);
   }
   const images = listFiles(join(APP, 'images'))
