@@ -20,7 +20,9 @@ const BLOBS = 'AquaPlay02/data/IndexedDB/file__0.indexeddb.blob/1/00/';
 const AQUA_APP: AppRecord = { id: 'AquaPlay02.AquaPlay', name: 'AquaPlay', tile: 'https://tiles.test/aqua.png' };
 
 /** AquaPlay's stored state, as the app writes it: an older write first, then the current one. */
-function state(s: { last?: string; recent?: string[]; resume?: Record<string, [number, number, number, string]>; next?: Record<string, [string, number, number]> }): void {
+interface Log { last?: string; recent?: string[]; resume?: Record<string, [number, number, number, string]>; next?: Record<string, [string, number, number]> }
+
+function state(s: Log): void {
   const resume = Object.entries(s.resume || {}).map(([code, r]) => `"${code}":{"p":${r[0]},"d":${r[1]},"t":${r[2]},"n":"${r[3]}"}`).join(',');
   const next = Object.entries(s.next || {}).map(([code, e]) => `"${code}":{"e":"${e[0]}","s":${e[1]},"n":${e[2]},"at":1}`).join(',');
   const json = '{' + [
@@ -78,7 +80,7 @@ describe('AquaPlay\'s cards', () => {
       [{ kind: 'video', label: 'Continue Watching', title: 'Dark', image: 'https://img.test/Dark.jpg', titled: false, logo: '', progress: 0.2, sub: '★ 7.5 · S1 E2 · 40 min left' }]],
     ['a film last whose resume point is at 96 %', { last: 'v12', resume: { v12: [960, 1000, 5, 'Arrival'] } },
       [{ kind: 'video', label: 'Continue Watching', title: 'Arrival', image: 'https://img.test/Arrival.jpg', titled: false, logo: '', sub: '★ 7.5 · Movie' }]],
-  ])('%s', async (_, log, cards) => {
+  ] as [string, Log, WidgetCard[]][])('%s', async (_, log, cards) => {
     state(log);
     expect(await aquaCards()).toEqual(cards);
   });
