@@ -1,9 +1,5 @@
 // What the Home Screen uses of its optional neighbours; each is tested for presence before use.
 
-interface LiveApi {
-  hasSource(app: AppRecord | { live?: string | null }): boolean;
-}
-
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
   applyCached(apps: AppRecord[]): void;
@@ -12,7 +8,6 @@ interface AutoArtApi {
 }
 
 interface Qor {
-  live?: LiveApi;
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
 }

@@ -32,8 +32,8 @@ export function buildStorage(): Storage {
       'create table WatchHistory(type text, total_time integer, current_time integer, title text, date integer);' +
       "insert into WatchHistory values ('series', 3000000, 1500000, 'Ep 4', 2);");
     root.put('IkWsFHtOY9/data/Local Storage/leveldb/000003.log', logWrite('library_recent', JSON.stringify({ items: {
-      tt1: { _id: 'tt1', name: 'Dark', type: 'series', poster: 'https://img.test/dark.jpg', removed: false, temp: false,
-        state: { lastWatched: '2024-05-03', timeOffset: 1200000, duration: 3000000, video_id: 'tt1:2:5' } },
+      tt0000201: { _id: 'tt0000201', name: 'Dark', type: 'series', poster: 'https://img.test/dark.jpg', removed: false, temp: false,
+        state: { lastWatched: '2024-05-03', timeOffset: 1200000, duration: 3000000, video_id: 'tt0000201:2:5' } },
     } }), true));
     root.put('NuvioTV001/data/Local Storage/leveldb/000003.log', logWrite('watchProgressItems', JSON.stringify([
       { contentId: 'tt7', title: 'Severance', positionMs: 600000, durationMs: 3000000, poster: 'https://img.test/sev.jpg' },

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSet, type SetOptions, type SimSet } from './set';
 import { APPS, buildStorage, IDS } from './cards-fixture';
+import { routeContent, routeKeys, startContent } from '../../sim/node/content';
 
 const STORAGE = buildStorage();
 /** The dock: the five apps with cards, then Netflix, which has none. */
@@ -263,4 +264,34 @@ test('a card tries its pictures in order; a titled picture that fails leaves the
     { titled: false, kind: 'channel', pic: '', mark: '&lt;b&gt;Arte&lt;/b&gt;', logo: false, bar: '46%' },
   ]);
   await set.close();
+});
+
+test('with the live Top Shelf and a TMDB key: Stremio\'s card takes the title\'s artwork, a lone card the week\'s popular title', async ({ page }) => {
+  const content = await startContent();
+  await routeContent(page, content);
+  await routeKeys(page, { tmdb: 'tmdbkey0123456789' });
+  const set = await open(page, { storage: { 'qor.region': 'US', 'qor.liveRegion': 'US' } });
+  const want = await page.evaluate(async () => {
+    const live = QOR.live!;
+    const art = await live.findImdb('tt0000201');
+    const items = (await live.itemsNow({ live: 'trending' })) || [];
+    const top = items.filter((i) => typeof i.rating === 'number' && !!i.card)[0];
+    return { art: art && { title: art.title, image: art.image, note: live.noteOf(art) }, top: top && { title: top.title, meta: live.metaOf(top) } };
+  });
+  expect(want.art && want.top).toBeTruthy();
+  await focusApp(page, IDS.stremio);
+  await until(page, () => document.body.classList.contains('has-wdg'), 'Stremio\'s card');
+  await answered(page);
+  await until(page, () => document.querySelectorAll('.wdg__card').length === 2, 'the popular card beside it');
+  expect(await look(page)).toMatchObject({
+    titles: [want.art!.title, want.top!.title], subs: [[want.art!.note, 'S2 E5', '30 min left'].filter(Boolean).join(' · '), want.top!.meta],
+  });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qor.wdg.art2') || '{}')['stremio:tt0000201']);
+  expect(stored).toMatchObject({ title: want.art!.title, image: want.art!.image });
+  await focusApp(page, IDS.hot);
+  await until(page, () => document.body.classList.contains('has-wdg') && document.querySelectorAll('.wdg__card').length === 2 &&
+    document.querySelector('.wdg__title')!.textContent === 'Ep 4', 'the popular card');
+  expect(await look(page)).toMatchObject({ titles: ['Ep 4', want.top!.title], subs: ['25 min left', want.top!.meta] });
+  await set.close();
+  await content.close();
 });

@@ -11,6 +11,8 @@ import { channelLogo, channelName, channelTitle, cleanTitle, compact, yearOf } f
 import { textAt } from '../../app/topshelf/widgets/aqua-bytes';
 
 loadScripts('startup/lang-fr', 'startup/i18n');
+/** The build's setting of the logo set's folder. */
+(globalThis as unknown as { __QOR_CONTENT__: unknown }).__QOR_CONTENT__ = { channelLogos: 'https://logos.test/fr/' };
 const root = makeRoot();
 afterAll(() => root.remove());
 let set: SetRecord;
@@ -67,7 +69,7 @@ describe('AquaPlay\'s cards', () => {
 
   it.each([
     ['a bare code found in the channel list', { last: '1234' },
-      [{ kind: 'channel', label: 'Last Channel', title: 'France 2', image: 'https://prov.test/f2.png', images: ['https://prov.test/f2.png'] }]],
+      [{ kind: 'channel', label: 'Last Channel', title: 'France 2', image: 'https://logos.test/fr/france-2-fr.png', images: ['https://logos.test/fr/france-2-fr.png', 'https://prov.test/f2.png'] }]],
     ['a bare code not found', { last: '999' },
       [{ kind: 'channel', label: 'Last Channel', title: 'AquaPlay', image: 'https://tiles.test/aqua.png', images: ['https://tiles.test/aqua.png'] }]],
     ['a two-byte name and a logo that is no web address', { last: 'x:tele' },
@@ -96,7 +98,7 @@ describe('AquaPlay\'s cards', () => {
 
   it('searches a channel once, and never one whose key fails its pattern', async () => {
     state({ last: 'ch:bfm-tv-fr~BFM TV' });
-    expect(await aquaCards()).toEqual([{ kind: 'channel', label: 'Last Channel', title: 'BFM TV', image: '', images: [] }]);
+    expect(await aquaCards()).toEqual([{ kind: 'channel', label: 'Last Channel', title: 'BFM TV', image: 'https://logos.test/fr/bfm-tv-fr.png', images: ['https://logos.test/fr/bfm-tv-fr.png'] }]);
     expect(set.sent).toEqual([AQUA_COMMAND]);
     state({ last: '1234' });
     await aquaCards();

@@ -51,7 +51,7 @@ describe('reading an app\'s cards', () => {
   });
 
   it('keeps the light copies of the last list, and keeps them through a failed read', async () => {
-    reader([card('One', { image: 'data:image/jpeg;base64,AAAA', images: ['data:x', 'https://img.test/a.jpg'] })], new Error('nothing to read'));
+    reader([card('One', { image: 'data:image/jpeg;base64,AAAA', images: ['blob:http://127.0.0.1/1', 'https://img.test/a.jpg'] })], new Error('nothing to read'));
     await readCards(HOT);
     const light = [card('One', { image: '', images: ['https://img.test/a.jpg'] })];
     expect(JSON.parse(localStorage.getItem('qor.wdg.cards')!)).toEqual({ [HOT]: light });

@@ -4,6 +4,4 @@ export const CARDS: Record<string, string> = {
   'Last Channel': 'Dernière chaîne',
   'Popular This Week': 'Populaire cette semaine',
   '{n} min left': 'Encore {n} min',
-  'TV Show': 'Série',
-  'content|Movie': 'Film',
 };

@@ -13,6 +13,8 @@ import { UPDATER } from './updater';
 import { CONTROL_CENTER } from './controlcenter';
 import { OVERLAY } from './overlay';
 import { PROFILES } from './profiles';
+import { WEBOS } from './webos';
+import { TOP_SHELF } from './topshelf';
 import { CARDS } from './cards';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, CARDS);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, WEBOS, TOP_SHELF, CARDS);

@@ -3,25 +3,7 @@
 import { safeUrl } from './rules';
 
 /** Artwork and rating of one title, as the live Top Shelf finds it. */
-export interface Art {
-  title: string;
-  image: string;
-  titled: boolean;
-  logo: string;
-  rating: number | null;
-  ratingFrom: string;
-}
-
-/** The members of the live Top Shelf the cards use; each is tested before use. */
-interface LiveView {
-  itemsNow?(app: { id?: string; live?: string | null }): Promise<unknown>;
-  hasSource?(app: { id?: string; live?: string | null }): boolean;
-  metaOf?(item: unknown): string;
-  noteOf?(item: unknown): string;
-  keys?(): { tmdb?: boolean };
-  searchArt?(title: string, year?: string): Promise<Art | null>;
-  findImdb?(imdbId: string): Promise<Art | null>;
-}
+export type Art = TitleArt;
 
 export function t(text: string, values?: TextValues): string {
   return window.QOR && typeof QOR.t === 'function' ? QOR.t(text, values) : text;
@@ -43,8 +25,9 @@ export function run(command: string): Promise<unknown> {
   return Promise.resolve().then(() => s.exec(command)).then((answer) => (answer ? answer.output : undefined));
 }
 
-export function live(): LiveView | null {
-  return window.QOR && QOR.live ? (QOR.live as unknown as LiveView) : null;
+/** The live Top Shelf; each member is tested before use, as a stand-in may lack some. */
+export function live(): Partial<LiveApi> | null {
+  return window.QOR && QOR.live ? QOR.live : null;
 }
 
 export function apps(): AppRecord[] {
@@ -59,7 +42,7 @@ export function appById(id: string): AppRecord | null {
   return apps().find((a) => a && a.id === id) || null;
 }
 
-function lookup(ask: (l: LiveView) => Promise<Art | null> | undefined): Promise<Art | null> {
+function lookup(ask: (l: Partial<LiveApi>) => Promise<Art | null> | undefined): Promise<Art | null> {
   const l = live();
   if (!l) return Promise.resolve(null);
   return Promise.resolve().then(() => ask(l)).then((a) => (a && typeof a === 'object' ? a : null), () => null);
@@ -80,7 +63,7 @@ export function noteOf(art: Art | null): string {
   const l = live();
   if (!art || !l || typeof l.noteOf !== 'function') return '';
   try {
-    return String(l.noteOf(art) || '');
+    return String(l.noteOf(art as TitleArt) || '');
   } catch {
     return '';
   }
@@ -95,7 +78,8 @@ export function artLogo(art: Art | null): string {
   return art ? safeUrl(art.logo) : '';
 }
 
-/** Folder address of the public set of French channel logos. */
+/** Folder address of the public set of French channel logos, a build setting; empty: no logo set. */
 export function logoFolder(): string {
-  return '';
+  const content = typeof __QOR_CONTENT__ !== 'undefined' ? __QOR_CONTENT__ : null;
+  return content ? safeUrl(content.channelLogos) : '';
 }

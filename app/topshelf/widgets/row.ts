@@ -97,8 +97,6 @@ export function render(cards: WidgetCard[]): void {
 
 const TRENDING = { live: 'trending' };
 
-interface Trending { title?: unknown; card?: unknown; rating?: unknown }
-
 /** A popular title of the week from the live Top Shelf's trending list; null when none can be made. */
 export function trendCard(): Promise<WidgetCard | null> {
   return Promise.resolve().then(() => {
@@ -107,7 +105,7 @@ export function trendCard(): Promise<WidgetCard | null> {
     const keys = l.keys();
     if (!keys || !keys.tmdb || !l.hasSource(TRENDING)) return null;
     return l.itemsNow(TRENDING).then((items) => {
-      const usable = (Array.isArray(items) ? items as Trending[] : [])
+      const usable = (Array.isArray(items) ? items : [])
         .filter((i) => i && typeof i.rating === 'number' && !!safeUrl(i.card));
       if (!usable.length) return null;
       const pick = usable[S.trendN % usable.length];

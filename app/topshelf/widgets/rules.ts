@@ -14,11 +14,16 @@ export const CACHE_MS = 600000;
 /** The art map is emptied before an addition once it holds more than this many keys. */
 export const ART_MAX = 60;
 
-/** The card as it is stored and compared: pictures painted in memory are large and kept elsewhere. */
+/** A picture painted in memory: large, kept by the painter, and (a blob address) gone after a reload. */
+function painted(address: unknown): boolean {
+  return typeof address === 'string' && (address.indexOf('data:') === 0 || address.indexOf('blob:') === 0);
+}
+
+/** The card as it is stored and compared: without painted pictures. */
 export function lightCopy(card: WidgetCard): WidgetCard {
   const copy: WidgetCard = Object.assign({}, card);
-  if (typeof copy.image === 'string' && copy.image.indexOf('data:') === 0) copy.image = '';
-  if (Array.isArray(copy.images)) copy.images = copy.images.filter((a) => !(typeof a === 'string' && a.indexOf('data:') === 0));
+  if (painted(copy.image)) copy.image = '';
+  if (Array.isArray(copy.images)) copy.images = copy.images.filter((a) => !painted(a));
   return copy;
 }
 
