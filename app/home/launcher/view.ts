@@ -2,7 +2,7 @@
 import { homeOffset, rowOf } from './geometry';
 import { S, pref, setPref } from './state';
 import { openable } from './openable';
-import { makeTile, tileRow } from './tiles';
+import { makeTile, tileRow, releaseIcons } from './tiles';
 import { editKey, isEditing, markMoving } from './edit';
 import { setBackdrop, clearBackdropMark } from './backdrop';
 import { launch } from './launch';
@@ -16,6 +16,8 @@ const SMART_HUB = 'qor.samsunghome';
 
 export function setMode(mode: HomeMode): void {
   S.mode = mode;
+  // The rows below come on screen: their icons can't wait any longer.
+  if (mode === 'grid') releaseIcons(true);
   const body = document.body;
   const cls = 'mode-' + mode;
   // A change of the state class restyles every tile: a move that keeps the state leaves it alone.
