@@ -100,9 +100,6 @@ interface Qor {
   live?: LiveApi;
 }
 
-/** True on a page zoomed onto a 4K panel: full-screen and title pictures are asked in their original size. */
-declare var QOR_HIRES: boolean | undefined;
-
 /**
  * Origins (scheme, host and port) of the outside content services, from build.config.json's
  * "content"; the fixed paths are the modules' own. Other Top Shelf modules add their services here.
@@ -116,6 +113,8 @@ interface ContentOrigins {
   fanart: string;
   /** Cinemeta, the public meta service that gives IMDb ratings */
   cinemeta: string;
+  /** the folder (a whole address ending in "/") of the public channel logo set's French logos; the cards' Last Channel */
+  channelLogos: string;
 }
 
 /** Build setting, replaced by the build. */
