@@ -4,7 +4,7 @@ import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW, pageFor } from './manifest.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP = join(ROOT, 'app');
@@ -57,11 +57,14 @@ async function compile(name, folder) {
       __QOR_UPDATE_KEY__: JSON.stringify(process.env.QOR_UPDATE_KEY || config.updateKey || ''),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      __QOR_ANDROID__: JSON.stringify(config.android || {}),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
   // source would run that module twice, so it is refused here.
   for (const input of Object.keys(result.metafile.inputs)) {
+    // A build setting given as a record comes in as a virtual input of its own.
+    if (input.indexOf('<define:') === 0) continue;
     const abs = join(ROOT, input);
     if (abs !== src.own && !abs.startsWith(src.own)) {
       throw new Error(`${folder}/${name}: imports ${input} at run time; reach other scripts through QOR`);
@@ -112,7 +115,7 @@ export async function buildAll({ quiet = false } = {}) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), code);
     }
-    for (const page of readdirSync(APP).filter((f) => f.endsWith('.html'))) {
+    for (const page of readdirSync(APP).filter((f) => f.endsWith('.html') && pageFor(f, target))) {
       cpSync(join(APP, page), join(dir, page));
     }
     for (const folder of COPIED) {

@@ -59,3 +59,12 @@ export function scriptsFor(target) {
 }
 
 export const TARGETS = ['samsung', 'android'];
+
+/** Pages only one package carries: the Control Center page that Android's host shows over other apps. */
+export const OWN_PAGES = { 'cc.html': 'android' };
+
+/** Whether a page of app/ goes into that target's package. */
+export function pageFor(page, target) {
+  const owner = OWN_PAGES[page];
+  return !owner || owner === target;
+}
