@@ -14,7 +14,7 @@ export function compiled(script: string): string {
   const entry = existsSync(file) ? file : join(APP, script, 'index.ts');
   code = buildSync({
     entryPoints: [entry], bundle: true, write: false, format: 'iife', target: 'es2017', logLevel: 'silent',
-    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"', __QOR_UPDATE_KEY__: '""', __QOR_DONATE__: '"https://donate.test/qor"', __QOR_MAKER__: '"Test Maker"', __QOR_ANDROID__: JSON.stringify({ tmdbSite: 'tmdb.test', consoleSite: 'console.test', fanartSite: 'fanart.test', repoSite: 'repo.test/qor', guidePath: 'docs/android.md', downloaderCode: '12345', tmdbHost: 'https://tmdb.test' }) },
+    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"', __QOR_UPDATE_KEY__: '""', __QOR_DONATE__: '"https://donate.test/qor"', __QOR_MAKER__: '"Test Maker"', __QOR_JUSTWATCH__: '"https://jw.test"', __QOR_JUSTWATCH_IMAGES__: '"https://img.jw.test"', __QOR_ANDROID__: JSON.stringify({ tmdbSite: 'tmdb.test', consoleSite: 'console.test', fanartSite: 'fanart.test', repoSite: 'repo.test/qor', guidePath: 'docs/android.md', downloaderCode: '12345', tmdbHost: 'https://tmdb.test' }) },
   }).outputFiles[0].text;
   cache.set(script, code);
   return code;
