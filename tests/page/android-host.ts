@@ -21,7 +21,7 @@ export const APPS: HostApp[] = [
 ];
 
 /** The first starts' tip is shown already: no toast of its own. */
-export const QUIET = { 'qor.prefs': JSON.stringify({ ccHintCount: 3, androidSetupAsked: 3 }) };
+export const QUIET: Record<string, string> = { 'qor.prefs': JSON.stringify({ ccHintCount: 3, androidSetupAsked: 3 }) };
 
 async function prepare(page: Page, cc: boolean, opts: AndroidOptions, seed: boolean): Promise<void> {
   if (opts.clock !== undefined) await page.clock.install({ time: opts.clock });

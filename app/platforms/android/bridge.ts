@@ -1,19 +1,18 @@
 // The host's bridge: guarded calls, JSON answers read with a fallback, the kept BridgeInfo.
 
 /** The bridge object as the page had it at load; the layer does nothing without it. */
-export const host = (): QorAndroidBridge => window.QORAndroid as QorAndroidBridge;
+const bridge = window.QORAndroid as unknown as Record<string, unknown> | undefined;
 
 /** Whether the bridge offers a method (the optional ones may be missing). */
 export function has(name: keyof QorAndroidBridge): boolean {
-  const b = window.QORAndroid as unknown as Record<string, unknown> | undefined;
-  return !!b && typeof b[name] === 'function';
+  return !!bridge && typeof bridge[name] === 'function';
 }
 
 /** One call; a throw of the host (a missing or broken method) gives undefined. */
 export function call(name: keyof QorAndroidBridge, ...args: unknown[]): unknown {
   try {
-    const fn = (host() as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
-    return typeof fn === 'function' ? fn.apply(host(), args) : undefined;
+    const fn = bridge && bridge[name];
+    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(bridge, args) : undefined;
   } catch {
     return undefined;
   }
