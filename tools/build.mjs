@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW, pageFor } from './manifest.mjs';
+import { buildUpdateKey } from './update-key.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP = join(ROOT, 'app');
@@ -37,7 +38,7 @@ function listFiles(dir) {
 
 const PICTURE = /\.(png|jpe?g|webp|svg|gif)$/i;
 
-async function compile(name, folder) {
+async function compile(name, folder, updateKey) {
   const src = sourceOf(name, folder);
   if (!src) return null;
   const result = await build({
@@ -54,7 +55,7 @@ async function compile(name, folder) {
       __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
       __QOR_REPO__: JSON.stringify(config.repo),
       // Public key of the update signatures; the page tests build with their own.
-      __QOR_UPDATE_KEY__: JSON.stringify(process.env.QOR_UPDATE_KEY || config.updateKey || ''),
+      __QOR_UPDATE_KEY__: JSON.stringify(updateKey),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
       // The poster catalogue's service and its image host.
@@ -95,10 +96,12 @@ function writeStyleSheets(outStyles) {
 }
 
 export async function buildAll({ quiet = false } = {}) {
+  // Read before anything is removed: a key the launcher can't use stops the build, not every update.
+  const updateKey = buildUpdateKey(config);
   rmSync(OUT, { recursive: true, force: true });
   const compiled = new Map();
   for (const [name, folder] of [...PAGE_SCRIPTS, ...SCRIPTS, PREVIEW]) {
-    const code = await compile(name, folder);
+    const code = await compile(name, folder, updateKey);
     if (code !== null) compiled.set(`${folder}/${name}.js`, code);
   }
   const images = listFiles(join(APP, 'images'))
