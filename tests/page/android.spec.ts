@@ -36,6 +36,10 @@ test('starts with the host\'s apps, and the host\'s keys and Home drive the Home
   await send(page, 'home');
   await expect.poll(() => focusedTile(page)).toBe(first);
   expect((await hostState(page)).native).toEqual({ pauseKey: 'controlcenter', idleClose: '1', homeReturn: '1', catchHome: '1' });
+  // A web address opens in the device's browser, never in the launcher's own window.
+  const url = page.url();
+  await page.evaluate(() => QOR.openUrl('https://example.test/'));
+  expect([await hostCalls(page, 'openUrl'), page.url()]).toEqual([[['https://example.test/']], url]);
 });
 
 test('a host that never sends its list still lets the start finish, and the apps come in when it does', async ({ page }) => {
@@ -103,7 +107,7 @@ test.describe('the TMDB key typed in Settings', () => {
     await typeKey(page, 'abc1234');
     await expect.poll(() => toastText(page)).toBe("This doesn't look like a key.");
     expect([asked, await hostCalls(page, 'setKey')]).toEqual([0, []]);
-    expect(await hostCalls(page, 'editing')).toEqual([[true], [false]]);
+    await expect.poll(() => hostCalls(page, 'editing')).toEqual([[true], [false]]);
   });
 });
 

@@ -192,6 +192,15 @@ describe('the app list', () => {
     expect([await QOR.isInstalled('com.netflix.ninja'), await QOR.isInstalled('org.gone')]).toEqual([true, false]);
   });
 
+  it('tells of a newer version in one alert with the Downloader code', () => {
+    bootAndroid();
+    const shown: AlertSpec[] = [];
+    QOR.alert = Object.assign((spec: AlertSpec) => { shown.push(spec); }, { close: () => undefined, isOpen: () => false });
+    QOR.platform!.updateNotice!({ version: '2.0.0', scripts: [], styles: [], digests: {} });
+    expect(shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.label)])).toEqual([['QOR Launcher 2.0.0 is available',
+      'To install it: in the Downloader app, type the code 12345, then install. Or run QOR Launcher Setup again on your PC. Your settings are kept.', ['OK']]]);
+  });
+
   it('calls the kept package listener on the host\'s packages event, the last one given', () => {
     bootAndroid({ scripts });
     const first = vi.fn();
