@@ -4,7 +4,8 @@ import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW, pageFor } from './manifest.mjs';
+import { PAGE_SCRIPTS, PAGE_DIRS, TARGETS, scriptsFor, SCRIPTS, PREVIEW, pageFor } from './manifest.mjs';
+import { buildLgService, writeLgAppInfo } from './lg-package.mjs';
 import { buildUpdateKey } from './update-key.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +13,15 @@ const APP = join(ROOT, 'app');
 const OUT = join(ROOT, 'dist');
 const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
 const config = JSON.parse(readFileSync(join(ROOT, 'build.config.json'), 'utf8'));
+
+/**
+ * Origins of the outside content services: build.config.json's "content", each one replaceable
+ * by the QOR_CONTENT setting, a JSON record such as {"tmdb": "http://127.0.0.1:9000"}.
+ */
+export function contentOrigins(env = process.env) {
+  const own = env.QOR_CONTENT ? JSON.parse(env.QOR_CONTENT) : {};
+  return { ...config.content, ...own };
+}
 
 /** Folders copied as they stand; their paths inside app/ are their paths on the set. */
 const COPIED = ['styles', 'images', 'sounds', 'fonts'];
@@ -54,10 +64,13 @@ async function compile(name, folder, updateKey) {
     define: {
       __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
       __QOR_REPO__: JSON.stringify(config.repo),
+      // The repository list the update notice offers to LG's Homebrew Channel.
+      __QOR_LG_REPO__: JSON.stringify(config.lgRepo || ''),
       // Public key of the update signatures; the page tests build with their own.
       __QOR_UPDATE_KEY__: JSON.stringify(updateKey),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      __QOR_CONTENT__: JSON.stringify(contentOrigins()),
       // The poster catalogue's service and its image host.
       __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
       __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
@@ -68,8 +81,7 @@ async function compile(name, folder, updateKey) {
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
   // source would run that module twice, so it is refused here.
   for (const input of Object.keys(result.metafile.inputs)) {
-    // A build setting given as a record comes in as a virtual input of its own.
-    if (input.indexOf('<define:') === 0) continue;
+    if (input.indexOf('<define:') === 0) continue; // a build setting, not a source
     const abs = join(ROOT, input);
     if (abs !== src.own && !abs.startsWith(src.own)) {
       throw new Error(`${folder}/${name}: imports ${input} at run time; reach other scripts through QOR`);
@@ -108,7 +120,7 @@ export async function buildAll({ quiet = false } = {}) {
     .filter((f) => PICTURE.test(f))
     .map((f) => relative(APP, f).split(sep).join('/'));
   for (const target of TARGETS) {
-    const dir = join(OUT, target);
+    const dir = join(OUT, PAGE_DIRS[target]);
     mkdirSync(join(dir, 'startup'), { recursive: true });
     const scripts = scriptsFor(target)
       .map(([name, folder]) => `${folder}/${name}.js`)
@@ -129,7 +141,11 @@ export async function buildAll({ quiet = false } = {}) {
       if (existsSync(join(APP, folder))) cpSync(join(APP, folder), join(dir, folder), { recursive: true });
     }
     writeStyleSheets(join(dir, 'styles'));
-    if (!quiet) console.log(`built dist/${target}: ${scripts.length} scripts, ${images.length} pictures`);
+    if (target === 'lg') {
+      writeLgAppInfo(dir, pkg.version);
+      await buildLgService(join(OUT, 'lg'), pkg.version);
+    }
+    if (!quiet) console.log(`built dist/${PAGE_DIRS[target]}: ${scripts.length} scripts, ${images.length} pictures`);
   }
 }
 

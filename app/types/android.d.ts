@@ -111,15 +111,6 @@ interface QorAndroidBridge {
   setKey?(name: string, key: string): boolean;
 }
 
-interface QorPlatform {
-  /** the built-in tiles pass through it when the list is first built (Android) */
-  virtualApps?(list: AppRecord[]): AppRecord[];
-  /** package events where Tizen has none (Android) */
-  packages?: { setPackageInfoEventListener(listener: HostPackageListener): void };
-  /** whether Delete App may be offered for the tile */
-  canDelete?(app: AppRecord): boolean;
-}
-
 /** What the Home Screen hands a package source. */
 interface HostPackageListener {
   oninstalled?(info?: unknown): void;
@@ -145,7 +136,5 @@ interface AndroidSettings {
   repoSite: string;
   guidePath: string;
   downloaderCode: string;
-  /** the TMDB address a typed key is tried at */
-  tmdbHost: string;
 }
 declare const __QOR_ANDROID__: AndroidSettings;

@@ -205,8 +205,8 @@ describe('the app list', () => {
     bootAndroid({ scripts });
     const first = vi.fn();
     const second = vi.fn();
-    QOR.platform!.packages!.setPackageInfoEventListener({ oninstalled: first });
-    QOR.platform!.packages!.setPackageInfoEventListener({ oninstalled: second });
+    QOR.platform!.packages!.setPackageInfoEventListener!({ oninstalled: first });
+    QOR.platform!.packages!.setPackageInfoEventListener!({ oninstalled: second });
     window.__qorEvent!('packages');
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
@@ -214,7 +214,7 @@ describe('the app list', () => {
   it('drops Sources, names the device\'s home tile, and keeps the Control Center to what Android serves', () => {
     bootAndroid({ host: { homeName: 'Google TV Home', refuse: ['openSystemHome'] } });
     const toasts = recordToasts();
-    const list = QOR.platform!.virtualApps!([{ id: 'qor.settings', name: 'Settings' }, { id: 'qor.sources', name: 'Sources' },
+    const list = <AppRecord[]>QOR.platform!.virtualApps!([{ id: 'qor.settings', name: 'Settings' }, { id: 'qor.sources', name: 'Sources' },
       { id: 'qor.samsunghome', name: 'Smart Hub', run: () => undefined }]);
     expect(list.map((a) => a.name)).toEqual(['Settings', 'Google TV Home']);
     list[1].run!();
@@ -234,7 +234,7 @@ describe('host events and keys', () => {
   it('runs every handler of an event in order; a failing one goes to the host\'s log and stops no other', () => {
     bootAndroid({ scripts: ['home/catalog', 'home/apps'] });
     const seen: string[] = [];
-    QOR.platform!.packages!.setPackageInfoEventListener({ oninstalled: () => { throw new Error('broken listener'); } });
+    QOR.platform!.packages!.setPackageInfoEventListener!({ oninstalled: () => { throw new Error('broken listener'); } });
     window.addEventListener('appcontrol', () => seen.push('appcontrol'));
     window.__qorEvent!('packages');
     window.__qorEvent!('home');

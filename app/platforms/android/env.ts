@@ -21,4 +21,4 @@ export function say(message: string, secondary?: boolean): void {
 
 /** Build settings of the texts that name sites, the setup guide and the Downloader code. */
 export const SETTINGS: AndroidSettings = typeof __QOR_ANDROID__ === 'object' && __QOR_ANDROID__ ? __QOR_ANDROID__
-  : { tmdbSite: '', consoleSite: '', fanartSite: '', repoSite: '', guidePath: '', downloaderCode: '', tmdbHost: '' };
+  : { tmdbSite: '', consoleSite: '', fanartSite: '', repoSite: '', guidePath: '', downloaderCode: '' };

@@ -70,6 +70,9 @@ function save(name: KeyName, key: string, done: SettingsDone): void {
   say(t('Saved: the Top Shelf uses it now.'), true);
 }
 
+/** TMDB's address, the one the Top Shelf asks. */
+const tmdbAddress = (): string => (typeof __QOR_CONTENT__ === 'object' && __QOR_CONTENT__ ? __QOR_CONTENT__.tmdb : '');
+
 /** A refused TMDB key never replaces the one kept; no answer at all saves it untried. */
 function tryTmdb(key: string, ok: () => void): void {
   let ended = false;
@@ -81,7 +84,7 @@ function tryTmdb(key: string, ok: () => void): void {
   };
   try {
     const xhr = new XMLHttpRequest();
-    xhr.open('GET', SETTINGS.tmdbHost + '/3/configuration?api_key=' + encodeURIComponent(key));
+    xhr.open('GET', tmdbAddress() + '/3/configuration?api_key=' + encodeURIComponent(key));
     xhr.timeout = TRY_MS;
     xhr.onload = () => end(xhr.status === 401);
     xhr.onerror = () => end(false);
