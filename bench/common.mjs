@@ -3,17 +3,22 @@ import { buildSync } from 'esbuild';
 import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { STREAMING, withLiveLists } from './live.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
 
-/** The set's installed apps, each with its own icon file as on a set (the server drops the query). */
-export function installedApps(n) {
+/**
+ * The set's installed apps, each with its own icon file as on a set (the server drops the query).
+ * With live lists the first ones are streaming apps that have a TMDB list, the others sort after them.
+ */
+export function installedApps(n, live = false) {
   const out = [];
   for (let i = 1; i <= n; i++) {
     const k = String(i).padStart(3, '0');
-    out.push({ id: 'BnchAp0' + k + '.App' + k, name: 'Bench App ' + k, iconPath: '/images/settings-icon.png?app=' + k, show: true });
+    const name = !live ? 'Bench App ' + k : i <= STREAMING.length ? STREAMING[i - 1] : 'TV App ' + k;
+    out.push({ id: 'BnchAp0' + k + '.App' + k, name, iconPath: '/images/settings-icon.png?app=' + k, show: true });
   }
   return out;
 }
@@ -40,12 +45,16 @@ export function percentile(list, p) {
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 }
 
-/** A fresh context (empty storage: a first start) on the simulated set, or the preview when apps is null. */
-export async function newPage(browser, { apps, sim, viewport, rate, init }) {
+/**
+ * A fresh context (empty storage: a first start) on the simulated set, or the preview when apps is null;
+ * with live, a TMDB key and the content stand-in answering the content services.
+ */
+export async function newPage(browser, { apps, sim, viewport, rate, init, live }) {
   const context = await browser.newContext({ viewport: viewport || { width: 1920, height: 1080 } });
   for (const fn of init || []) await context.addInitScript(fn);
+  if (live) await withLiveLists(context);
   if (apps !== null) {
-    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(apps), bridge: { running: true } });
+    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(apps, !!live), bridge: { running: true } });
     await context.addInitScript({ content: sim });
   }
   const page = await context.newPage();

@@ -42,6 +42,8 @@ const PACES = [60, 250];
 const APP_COUNTS = [0, 60, 200];
 /** The app counts whose keys are timed: a usual set and a full one. */
 const KEY_COUNTS = [60, 200];
+/** The set whose keys are also timed with live lists: its dock apps are streaming apps with a TMDB list. */
+const LIVE_COUNT = 60;
 const SCENARIOS = ['dock', 'grid', 'states'];
 /** The soak: keys in all, the heap read after the first thousand and at the end. */
 const SOAK_KEYS = 10000;
@@ -181,8 +183,8 @@ async function phase(page, cdp, pace, layout) {
   return out;
 }
 
-async function keys(browser, url, sim, apps, pace) {
-  const { context, page, cdp, errors } = await newPage(browser, { apps, sim, rate: 4, init: [marks, recorder] });
+async function keys(browser, url, sim, apps, pace, live = false) {
+  const { context, page, cdp, errors } = await newPage(browser, { apps, sim, rate: 4, init: [marks, recorder], live });
   await page.goto(url);
   await waitCover(page);
   const layout = await page.evaluate(() => {
@@ -315,11 +317,12 @@ async function main() {
     if (process.argv.includes('--soak')) {
       results.soak = await timed('soak', () => soak(browser, url, sim));
     } else {
-      // BENCH_ONLY names the parts to run (startup, paint, storage, keys); the others keep their last figures.
-      const only = (process.env.BENCH_ONLY || 'startup,paint,storage,keys').split(',');
+      // BENCH_ONLY names the parts to run (startup, paint, storage, keys, live); the others keep their last figures.
+      const only = (process.env.BENCH_ONLY || 'startup,paint,storage,keys,live').split(',');
       const want = (part) => only.includes(part);
       if (want('startup')) results.startUp = [];
-      if (want('keys')) results.keys = [];
+      if (want('keys')) results.keys = results.keys.filter((r) => r.live);
+      if (want('live')) results.keys = results.keys.filter((r) => !r.live);
       const targets = [
         ...APP_COUNTS.map((n) => ({ name: 'samsung, ' + n + ' apps', apps: n, sim })),
         { name: 'preview, 1280 x 720', apps: null, sim: null, viewport: { width: 1280, height: 720 } },
@@ -341,6 +344,10 @@ async function main() {
           const r = await timed('keys: ' + apps + ' apps, every ' + pace + ' ms', () => keys(browser, url, sim, apps, pace));
           results.keys.push({ target: 'samsung, ' + apps + ' apps', pace, ...r });
         }
+      }
+      for (const pace of want('live') ? PACES : []) {
+        const r = await timed('keys: ' + LIVE_COUNT + ' apps with live lists, every ' + pace + ' ms', () => keys(browser, url, sim, LIVE_COUNT, pace, true));
+        results.keys.push({ target: 'samsung, ' + LIVE_COUNT + ' live', live: true, pace, ...r });
       }
     }
   } finally {

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { SERVICES } from './services';
 
 const FIXTURES = join(__dirname, 'fixtures');
@@ -152,7 +152,7 @@ export async function startContent(state: Partial<ContentState> = {}): Promise<C
 }
 
 /** The page's requests to every content origin the build carries are answered by the stand-in instead. */
-export async function routeContent(page: Page, content: Content): Promise<void> {
+export async function routeContent(page: Page | BrowserContext, content: Content): Promise<void> {
   for (const name of Object.keys(ORIGINS)) {
     const origin = ORIGINS[name];
     await page.route((url) => url.origin === origin, (route) => {
@@ -166,7 +166,7 @@ export async function routeContent(page: Page, content: Content): Promise<void> 
 }
 
 /** The page's keys file, with the service keys given (the packaged one holds none). */
-export async function routeKeys(page: Page, keys: Partial<Record<'tmdb' | 'youtube' | 'fanart', string>>, webApps: unknown[] = []): Promise<void> {
+export async function routeKeys(page: Page | BrowserContext, keys: Partial<Record<'tmdb' | 'youtube' | 'fanart', string>>, webApps: unknown[] = []): Promise<void> {
   const record = { tmdb: '', youtube: '', fanart: '', webApps, ...keys };
   await page.route(/\/startup\/keys\.local\.js(\?|$)/, (route) => route.fulfill({
     contentType: 'text/javascript', body: 'window.QOR_KEYS = ' + JSON.stringify(record) + ';\n',
