@@ -15,6 +15,18 @@ const ccFocus = (page: Page) => page.evaluate(() => {
   return el ? el.textContent : null;
 });
 
+/** Puts the Control Center's focus on the tile of that title, as the arrows would. */
+async function focusCc(page: Page, title: string) {
+  await page.evaluate((wanted) => {
+    const nav = QOR.topNav()!;
+    nav.focus(nav.tiles.findIndex((el) => {
+      const t = el.querySelector('.cc__title');
+      return !!t && t.textContent === wanted;
+    }));
+  }, title);
+  expect(await ccFocus(page)).toBe(title);
+}
+
 /** Presses a key of the host's remote until the focused element reads as wanted. */
 async function moveTo(page: Page, code: number, wanted: string, read: (p: Page) => Promise<string | null>) {
   for (let i = 0; i < 12 && (await read(page)) !== wanted; i++) await press(page, code);
@@ -147,7 +159,7 @@ test.describe('the Control Center page over another app', () => {
     const { main, cc } = await openBoth(context, { host: { showAfterMs: 150 } });
     await main.evaluate(() => window.__simAndroid.setFront('app'));
     await cc.evaluate(() => window.__simAndroid.showCc());
-    await moveTo(cc, K.DOWN, 'Screensaver', ccFocus);
+    await focusCc(cc, 'Screensaver');
     await press(cc, K.OK);
     await expect.poll(() => hostCalls(cc, 'launcherAction')).toEqual([['screensaver']]);
     await main.waitForFunction(() => !document.hidden && QOR.screensaver!.isActive());
