@@ -71,9 +71,6 @@ async function compile(name, folder, updateKey) {
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
       __QOR_CONTENT__: JSON.stringify(contentOrigins()),
-      // The poster catalogue's service and its image host.
-      __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
-      __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
       // The texts of the Android layer that name sites, the setup guide and the Downloader code.
       __QOR_ANDROID__: JSON.stringify(config.android || {}),
     },
