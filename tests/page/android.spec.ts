@@ -170,6 +170,8 @@ test.describe('the Control Center page over another app', () => {
   test('a class change in the first 200 ms of a showing closes nothing', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-02T12:00:00Z') });
     await openCc(page, {}, true);
+    // Time stands still from here: only the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.evaluate(() => window.__simAndroid.showCc());
     await page.evaluate(() => QOR.controlCenter!.close());
     await page.clock.runFor(50);
