@@ -57,6 +57,9 @@ async function compile(name, folder) {
       __QOR_UPDATE_KEY__: JSON.stringify(process.env.QOR_UPDATE_KEY || config.updateKey || ''),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      __QOR_APPSTORE__: JSON.stringify(config.appStore),
+      __QOR_TMDB_API__: JSON.stringify(config.tmdbApi),
+      __QOR_TMDB_IMAGES__: JSON.stringify(config.tmdbImages),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
