@@ -13,5 +13,6 @@ import { UPDATER } from './updater';
 import { CONTROL_CENTER } from './controlcenter';
 import { OVERLAY } from './overlay';
 import { PROFILES } from './profiles';
+import { SHELF_SOURCES } from './shelf-sources';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, SHELF_SOURCES);
