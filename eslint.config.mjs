@@ -23,6 +23,11 @@ export default tseslint.config(
     rules: { 'no-var': 'off', '@typescript-eslint/no-unused-vars': 'off' },
   },
   {
+    // The LG service runs on LG's old Node: it loads Node's modules by require.
+    files: ['lg-service/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-var': 'off' },
+  },
+  {
     files: ['tools/**/*.mjs', 'bench/**/*.mjs', 'tests/**/*.ts', 'sim/**/*.ts', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

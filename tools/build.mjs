@@ -4,7 +4,9 @@ import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_SCRIPTS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { PAGE_SCRIPTS, PAGE_DIRS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { buildLgService, writeLgAppInfo } from './lg-package.mjs';
+import { buildUpdateKey } from './update-key.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const APP = join(ROOT, 'app');
@@ -37,7 +39,7 @@ function listFiles(dir) {
 
 const PICTURE = /\.(png|jpe?g|webp|svg|gif)$/i;
 
-async function compile(name, folder) {
+async function compile(name, folder, updateKey) {
   const src = sourceOf(name, folder);
   if (!src) return null;
   const result = await build({
@@ -53,10 +55,16 @@ async function compile(name, folder) {
     define: {
       __QOR_UPDATE_HOST__: JSON.stringify(config.updateHost),
       __QOR_REPO__: JSON.stringify(config.repo),
+      // The repository list the update notice offers to LG's Homebrew Channel.
+      __QOR_LG_REPO__: JSON.stringify(config.lgRepo || ''),
       // Public key of the update signatures; the page tests build with their own.
-      __QOR_UPDATE_KEY__: JSON.stringify(process.env.QOR_UPDATE_KEY || config.updateKey || ''),
+      __QOR_UPDATE_KEY__: JSON.stringify(updateKey),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      // The poster catalogue's service and its image host.
+      __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
+      __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
+      // The online artwork search's App Store and TMDB services.
       __QOR_APPSTORE__: JSON.stringify(config.appStore),
       __QOR_TMDB_API__: JSON.stringify(config.tmdbApi),
       __QOR_TMDB_IMAGES__: JSON.stringify(config.tmdbImages),
@@ -91,17 +99,19 @@ function writeStyleSheets(outStyles) {
 }
 
 export async function buildAll({ quiet = false } = {}) {
+  // Read before anything is removed: a key the launcher can't use stops the build, not every update.
+  const updateKey = buildUpdateKey(config);
   rmSync(OUT, { recursive: true, force: true });
   const compiled = new Map();
   for (const [name, folder] of [...PAGE_SCRIPTS, ...SCRIPTS, PREVIEW]) {
-    const code = await compile(name, folder);
+    const code = await compile(name, folder, updateKey);
     if (code !== null) compiled.set(`${folder}/${name}.js`, code);
   }
   const images = listFiles(join(APP, 'images'))
     .filter((f) => PICTURE.test(f))
     .map((f) => relative(APP, f).split(sep).join('/'));
   for (const target of TARGETS) {
-    const dir = join(OUT, target);
+    const dir = join(OUT, PAGE_DIRS[target]);
     mkdirSync(join(dir, 'startup'), { recursive: true });
     const scripts = scriptsFor(target)
       .map(([name, folder]) => `${folder}/${name}.js`)
@@ -122,7 +132,11 @@ export async function buildAll({ quiet = false } = {}) {
       if (existsSync(join(APP, folder))) cpSync(join(APP, folder), join(dir, folder), { recursive: true });
     }
     writeStyleSheets(join(dir, 'styles'));
-    if (!quiet) console.log(`built dist/${target}: ${scripts.length} scripts, ${images.length} pictures`);
+    if (target === 'lg') {
+      writeLgAppInfo(dir, pkg.version);
+      await buildLgService(join(OUT, 'lg'), pkg.version);
+    }
+    if (!quiet) console.log(`built dist/${PAGE_DIRS[target]}: ${scripts.length} scripts, ${images.length} pictures`);
   }
 }
 

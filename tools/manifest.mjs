@@ -53,9 +53,14 @@ export const PAGE_SCRIPTS = [
 export function scriptsFor(target) {
   if (target === 'android') return SCRIPTS.slice();
   const list = SCRIPTS.filter(([name]) => name !== 'android');
+  // An LG set is never the preview: its package leaves the preview out.
+  if (target === 'lg') return list;
   const at = list.findIndex(([name]) => name === 'webos');
   list.splice(at + 1, 0, PREVIEW);
   return list;
 }
 
-export const TARGETS = ['samsung', 'android'];
+export const TARGETS = ['samsung', 'lg', 'android'];
+
+/** Where a target's page goes inside dist/: the LG package holds the app and its service side by side. */
+export const PAGE_DIRS = { samsung: 'samsung', lg: 'lg/com.talvo.qorlauncher', android: 'android' };

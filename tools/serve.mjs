@@ -1,5 +1,5 @@
 // Serves the built packages on loopback: "/" is the Samsung package (which is also the
-// browser preview), "/android/" the Android one.
+// browser preview), "/lg/" the LG app, "/android/" the Android one.
 import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize } from 'node:path';
@@ -19,6 +19,9 @@ function resolve(urlPath) {
   if (path === '/android' || path.startsWith('/android/')) {
     pkgDir = 'android';
     path = path.slice('/android'.length) || '/';
+  } else if (path === '/lg' || path.startsWith('/lg/')) {
+    pkgDir = 'lg/com.talvo.qorlauncher';
+    path = path.slice('/lg'.length) || '/';
   }
   if (path.endsWith('/')) path += 'index.html';
   const base = join(ROOT, pkgDir);
@@ -47,6 +50,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT || 8080);
   serve(port).then(() => {
     console.log(`QOR Launcher preview: http://127.0.0.1:${port}/`);
+    console.log(`LG package:           http://127.0.0.1:${port}/lg/`);
     console.log(`Android package:      http://127.0.0.1:${port}/android/`);
   });
 }

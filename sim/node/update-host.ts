@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 export const TEST_PUBLIC_KEY = readFileSync(join(__dirname, 'update-test-key.pub'), 'utf8').trim();
 const TEST_PRIVATE_KEY = createPrivateKey(readFileSync(join(__dirname, 'update-test-key.pem'), 'utf8'));
 
-export interface Answer { status: number; body: string }
+export interface Answer { status: number; body: string; headers?: Record<string, string> }
 
 export interface UpdateHost {
   /** path under RAW → what the host answers; a path missing here answers 404 */
@@ -60,7 +60,7 @@ export async function routeUpdateHost(page: Page, raw: string, answers: Record<s
     host.asked.push(path);
     if (!/^\d+$/.test(url.searchParams.get('t') || '')) host.unstamped.push(path);
     const a = host.answers[path] || { status: 404, body: 'not found' };
-    return route.fulfill({ status: a.status, body: a.body, headers: { 'access-control-allow-origin': '*', 'content-type': 'text/plain; charset=utf-8' } });
+    return route.fulfill({ status: a.status, body: a.body, headers: { 'access-control-allow-origin': '*', 'content-type': 'text/plain; charset=utf-8', ...a.headers } });
   });
   return host;
 }

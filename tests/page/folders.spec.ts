@@ -103,6 +103,9 @@ test('the folder screen: OK opens it over the Home Screen, the arrows move, OK o
   await expect(page.locator('#folder .folder__title')).toHaveText('Folder 1');
   await expect(folderTiles(page).locator('.tile__label')).toHaveText(before.slice(1, 4));
   await expect(folderTiles(page).nth(0)).toHaveClass(/is-focused/);
+  // The focused app is named; the others are not, as on the Home Screen's rows.
+  await expect(folderTiles(page).nth(0).locator('.tile__label')).toBeVisible();
+  await expect(folderTiles(page).nth(1).locator('.tile__label')).toBeHidden();
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/page/folder-open.png' });
 

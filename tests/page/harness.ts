@@ -31,7 +31,7 @@ export interface OpenOptions {
   sim?: Record<string, unknown>;
   /** runtime language tag */
   language?: string;
-  /** package path: '' for Samsung/preview, 'android/' */
+  /** package path: '' for Samsung/preview, 'lg/', 'android/' */
   pkg?: string;
   /** wait for the loader's choice before returning */
   wait?: boolean;
@@ -49,7 +49,7 @@ async function prepare(page: Page, opts: OpenOptions): Promise<void> {
   if (opts.only) {
     const keep = ['startup/build.js', 'startup/boot.js'].concat(opts.only);
     await page.route(/\.js(\?|$)/, (route) => {
-      const path = new URL(route.request().url()).pathname.replace(/^\/(android\/)?/, '');
+      const path = new URL(route.request().url()).pathname.replace(/^\/(android\/|lg\/)?/, '');
       if (keep.indexOf(path) >= 0) return route.fallback();
       return route.fulfill({ status: 404, body: '' });
     });
@@ -84,4 +84,12 @@ export async function openSamsung(page: Page, opts: OpenOptions = {}): Promise<v
   await page.addInitScript((cfg) => { (window as unknown as { __SIM_CONFIG__: unknown }).__SIM_CONFIG__ = cfg; }, opts.sim || {});
   await page.addInitScript({ content: simScript('samsung') });
   await go(page, opts);
+}
+
+/** The page on a simulated LG set: the service bridge and the system object exist before the page loads. */
+export async function openLg(page: Page, opts: OpenOptions & { lg?: Record<string, unknown> } = {}): Promise<void> {
+  await prepare(page, opts);
+  await page.addInitScript((cfg) => { (window as unknown as { __LG_CONFIG__: unknown }).__LG_CONFIG__ = cfg; }, opts.lg || {});
+  await page.addInitScript({ content: simScript('lg') });
+  await go(page, { ...opts, pkg: opts.pkg === undefined ? 'lg/' : opts.pkg });
 }

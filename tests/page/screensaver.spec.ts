@@ -258,6 +258,14 @@ test('with reduceMotion the clock moves at once and the run stays still; with 0 
 });
 
 test('aerial: night videos, muted, over plain HTTP, the two players in turn, each captioned by its place', async ({ page }) => {
+  // The stand-in video lasts 3 s of real time, which a busy machine can spend between two steps:
+  // each player holds its first picture, and the test ends each video itself.
+  await page.addInitScript(() => {
+    document.addEventListener('playing', (e) => (e.target as HTMLMediaElement).pause(), true);
+  });
+  const endFront = () => page.evaluate(() => {
+    document.querySelector('#screensaver video.is-front')!.dispatchEvent(new Event('ended'));
+  });
   const { requests } = await openSaver(page, { at: '2026-03-02T21:30:00Z' });
   await startSaver(page);
   await expect.poll(() => requests.length).toBe(1);
@@ -273,6 +281,7 @@ test('aerial: night videos, muted, over plain HTTP, the two players in turn, eac
   expect((await look(page)).label).toBe(first[0]);
 
   // Its end brings the next one into the other player; the one that left lets go 2.6 s later.
+  await endFront();
   await expect.poll(() => requests.length, { timeout: 8000 }).toBe(2);
   const second = (await rowOf(page, requests[1]))!;
   expect(second[2]).toBe('night');

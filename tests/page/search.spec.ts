@@ -57,6 +57,8 @@ test('Up in full screen opens Search on an empty query; typing filters; Back clo
   await page.keyboard.type('tv', { delay: 40 });
   // Names with a word that starts with the query, then names that hold it elsewhere.
   expect((await look(page)).results).toEqual(['Apple TV', 'Samsung TV Plus']);
+  // Every result shows its name, focused or not: an app without a picture is known by it alone.
+  for (const label of await page.locator('.search__grid .tile__label').all()) await expect(label).toBeVisible();
   await page.screenshot({ path: info.outputPath('search.png') });
   await key(page, 'Escape');
   expect(await look(page)).toMatchObject({ open: false, cls: false });

@@ -145,6 +145,20 @@ for (const [what, spoil, message] of FAILURES) {
   });
 }
 
+test('a file redirected to another host: the other host is never asked, nothing stored, the manual check says why', async ({ page }) => {
+  const MIRROR = 'https://mirror.qor.invalid/';
+  const mirror: string[] = [];
+  page.on('request', (r) => { if (r.url().indexOf(MIRROR) === 0) mirror.push(r.url()); });
+  const answers = release({ version: '1.1.4' }, FILES);
+  answers['startup/a.js'] = { status: 302, body: '', headers: { location: MIRROR + 'startup/a.js' } };
+  await onSet(page, answers, { storage: { 'qor.bundle': OLD } });
+  await page.clock.runFor(30000);
+  await manualAfterAuto(page);
+  expect(mirror).toEqual([]);
+  expect(await shown(page)).toEqual([CHECKING, 'Update failed: the update host sent a request elsewhere. Try again later.']);
+  expect(await stored(page)).toBe(OLD);
+});
+
 /** A store that refuses a write of the update past a size in characters, as a full one does; off until the test sets it. */
 function quota(): void {
   const real = Storage.prototype.setItem;

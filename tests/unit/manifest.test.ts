@@ -12,6 +12,7 @@ describe('manifest per target', () => {
   });
   it.each([
     ['samsung', false, true],
+    ['lg', false, false],
     ['android', true, false],
   ])('%s: android %s, preview %s', (target, android, preview) => {
     const list = names(target);

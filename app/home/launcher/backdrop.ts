@@ -1,7 +1,7 @@
 // The backdrop engine: one decoded full-stage picture per focused dock app, crossfaded, never dipping to black.
 import { S, pref } from './state';
 import { cssUrl } from './css-url';
-import { loadIcon } from './tiles';
+import { loadIcon } from './assets';
 
 /** Opacity fade of a layer; the hide waits a little longer so the covering layer is opaque first. */
 const FADE_MS = 300;

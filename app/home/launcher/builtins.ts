@@ -1,7 +1,7 @@
 // The built-in tiles: TizenTube, Settings, Sources and Smart Hub, each with its own action.
 import { t } from './state';
 import { openTizenTubeTile, openSmartHub } from './launch';
-import { asset } from './tiles';
+import { asset } from './assets';
 
 const TIZENTUBE_ART = 'images/tile-tizentube.png';
 const SETTINGS_ART = 'images/apps/settings-tile.png';

@@ -1,8 +1,7 @@
 // Edit mode: the arrows move one app, OK or Back saves the new order.
-import { S, playSound, t } from './state';
+import { S, playSound, redraw, t } from './state';
 import { editStep, withHidden } from './order';
 import { toast } from './toast';
-import { render, markMoving } from './view';
 import { saveOrder } from './list';
 
 export function isEditing(): boolean {
@@ -41,8 +40,14 @@ export function editKey(code: number): boolean {
     return true;
   }
   S.all = withHidden(moved, S.all);
-  render();
+  redraw();
   markMoving();
   playSound('tick');
   return true;
+}
+
+export function markMoving(): void {
+  S.tiles.forEach((el, i) => {
+    el.classList.toggle('is-moving', !!S.editing && S.apps[i] && S.apps[i].id === S.editing);
+  });
 }

@@ -1,7 +1,6 @@
 // The hold-OK menu of a tile: edit the order, move to a folder, hide, delete.
-import { S, pref, setPref, t } from './state';
+import { S, pref, redraw, setPref, t } from './state';
 import { toast } from './toast';
-import { render } from './view';
 import { startEdit } from './edit';
 import { saveOrder, foldersChanged } from './list';
 
@@ -31,7 +30,7 @@ function canDelete(app: AppRecord): boolean {
 export function dropApp(id: string): void {
   S.all = S.all.filter((a) => a.id !== id);
   saveOrder();
-  render();
+  redraw();
 }
 
 export function hideApp(app: AppRecord): void {
@@ -39,7 +38,7 @@ export function hideApp(app: AppRecord): void {
   const list = Array.isArray(hidden) ? hidden.slice() : [];
   if (list.indexOf(app.id) < 0) list.push(app.id);
   setPref('hiddenApps', list);
-  render();
+  redraw();
   toast(t('“{name}” is hidden — Settings › Apps to show it again', { name: app.name }));
 }
 

@@ -1,5 +1,9 @@
 // The Home Screen: dock and rows over the focused app's backdrop, its states, order and start-up.
-import { S } from './state';
+// Its files import one way: state and rules (state, geometry, order, clock, toast, assets, openable)
+// at the bottom; actions (launch, builtins, list, edit, hold-menu, housekeeping, artpass) above them;
+// the view (backdrop, tiles, view, requests, startup) on top. The actions reach the view's redraw
+// through the one hook wired here.
+import { S, wireRedraw } from './state';
 import { applySizes, start } from './startup';
 import { render } from './view';
 import { makeTile } from './tiles';
@@ -10,6 +14,7 @@ import { freeMemory } from './housekeeping';
 import { goHome, listen } from './requests';
 import { repaintAll } from './artpass';
 
+wireRedraw(render);
 applySizes();
 listen();
 

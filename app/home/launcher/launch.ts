@@ -1,7 +1,7 @@
 // Opening tiles from the Home Screen: the press, the recent apps, the veil, and the failure toast.
 import { S, t } from './state';
 import { toast } from './toast';
-import { openable } from './view';
+import { openable } from './openable';
 
 /** The tile looks pressed this long after OK. */
 const PRESS_MS = 160;

@@ -1,7 +1,6 @@
 // Building the full list, the saved order, resets, folder changes and package events.
-import { S, pref, setPref } from './state';
+import { S, pref, redraw, setPref } from './state';
 import { applySaved, defaultOrder } from './order';
-import { render } from './view';
 import { virtualApps } from './builtins';
 
 /** A burst of package events gives one reload, this long after the last. */
@@ -66,19 +65,19 @@ export function resetHomeOrder(): void {
   setPref('appOrder', []);
   const kept = S.defaultOrder.filter((a) => S.all.indexOf(a) >= 0);
   S.all = applySavedOrder(kept);
-  render();
+  redraw();
 }
 
 export function foldersChanged(): void {
   const f = QOR.folders;
   S.all = S.all.filter((a) => !a.folder || (f && f.byId(a.folder)));
   saveOrder();
-  render();
+  redraw();
 }
 
 function runArt(): void {
   const art = QOR.autoArt;
-  if (art) art.run(S.all, render);
+  if (art) art.run(S.all, redraw);
 }
 
 /** Reload after installs and removals; the last answer wins. */
@@ -87,7 +86,7 @@ function reloadAfterPackages(): void {
   QOR.loadApps().then(function (list) {
     // The redraw keeps the focus on the same app when it is still shown.
     buildList(list);
-    render();
+    redraw();
     setTimeout(runArt, ART_AFTER_PACKAGES_MS);
   });
 }
@@ -119,7 +118,7 @@ export function watchPackages(): void {
 export function refreshHome(): void {
   QOR.loadApps().then(function (list) {
     buildList(list);
-    render();
+    redraw();
   });
 }
 
@@ -131,5 +130,5 @@ export function onProfileChange(): void {
   S.lastIndex = 0;
   // The app on the first tile keeps the focus when the new profile shows it.
   if (S.nav) S.nav.index = S.apps.length ? 0 : -1;
-  render();
+  redraw();
 }

@@ -59,3 +59,14 @@ export function playSound(name: 'tick' | 'select' | 'back' | 'edge'): void {
   const s = QOR.sound;
   if (s && typeof s[name] === 'function') s[name]();
 }
+
+let drawRows: () => void = function () { /* the view is wired in by index.ts */ };
+
+/** Draws the rows again: the actions below the view call it without importing the view. */
+export function redraw(): void {
+  drawRows();
+}
+
+export function wireRedraw(fn: () => void): void {
+  drawRows = fn;
+}

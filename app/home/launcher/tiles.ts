@@ -1,17 +1,13 @@
 // Tile elements: drawn markup, a full picture, an icon on its colour, or the name's letter.
 import { cssUrl } from './css-url';
 import { S } from './state';
+import { asset, loadIcon } from './assets';
 import { edgeRevealed } from './backdrop';
 
 /** Opaque enough to be an icon's plate rather than its soft edge. */
 const PLATE_ALPHA = 200;
 const ICON_GRADIENT = 'linear-gradient(160deg, #3b3f4a, #1b1d23)';
 const LETTER_BG = '#2a2a2e';
-
-/** A packaged picture's address for the running version. */
-export function asset(path: string): string {
-  return typeof window.QOR_ASSET === 'function' ? window.QOR_ASSET(path) : path;
-}
 
 function hex2(n: number): string {
   const s = n.toString(16);
@@ -59,26 +55,6 @@ function iconCard(card: HTMLElement, app: AppRecord): void {
   img.onload = function () { bleedIconColour(img, card, app); };
   loadIcon(img, app, function () { showLetter(card, app); });
   card.appendChild(img);
-}
-
-/**
- * Loads an app's icon into an image; when it fails, once more from Vetro's icon service, and
- * when that fails too the image is taken out and `gone` runs.
- */
-export function loadIcon(img: HTMLImageElement, app: AppRecord, gone?: () => void): void {
-  let retried = false;
-  img.onerror = function () {
-    const sys = QOR.sys;
-    if (!retried && sys && typeof sys.vetroUrl === 'function') {
-      retried = true;
-      img.src = sys.vetroUrl('/apps/icon?appId=' + encodeURIComponent(app.id));
-      return;
-    }
-    img.onerror = null;
-    if (img.parentNode) img.parentNode.removeChild(img);
-    if (gone) gone();
-  };
-  img.src = String(app.icon);
 }
 
 export function makeTile(app: AppRecord, row: number): HTMLElement {

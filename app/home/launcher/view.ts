@@ -1,8 +1,9 @@
 // States, layout, drawing of the rows, and what each focus change does.
 import { homeOffset, rowOf } from './geometry';
 import { S, pref, setPref } from './state';
+import { openable } from './openable';
 import { makeTile, tileRow } from './tiles';
-import { editKey, isEditing } from './edit';
+import { editKey, isEditing, markMoving } from './edit';
 import { setBackdrop, clearBackdropMark } from './backdrop';
 import { launch } from './launch';
 import { openAppMenu } from './hold-menu';
@@ -45,18 +46,6 @@ export function layout(): void {
   const y = homeOffset(S.geo, S.mode, row);
   els.home.style.transform = 'translate3d(0,' + y + 'px,0)';
   els.dock.style.setProperty('--glass-y', -(S.geo.dockTop + y) + 'px');
-}
-
-/**
- * The live item on screen that OK would open by deep link, for the focused app in the full
- * state. Only the live Top Shelf items carry links; until they are drawn there is none.
- */
-export function openable(app?: AppRecord): { link: unknown } | null {
-  const item = S.liveItem;
-  if (S.mode !== 'full' || !item || !item.link || typeof QOR.launchDeepLink !== 'function') return null;
-  const focused = S.nav && S.nav.index >= 0 ? S.apps[S.nav.index] : null;
-  if (!focused || (app && app !== focused) || item.app !== focused.id || S.bgApp !== item.mark) return null;
-  return item;
 }
 
 function openHint(): void {
@@ -130,12 +119,6 @@ export function render(): void {
   if (S.tiles.length) nav.focus(target);
   else layout();
   markMoving();
-}
-
-export function markMoving(): void {
-  S.tiles.forEach((el, i) => {
-    el.classList.toggle('is-moving', !!S.editing && S.apps[i] && S.apps[i].id === S.editing);
-  });
 }
 
 function hasArt(app: AppRecord): boolean {

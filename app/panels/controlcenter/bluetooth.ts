@@ -1,8 +1,7 @@
 // Bluetooth audio: the paired devices from Tizen, which one gets the sound from Samsung's connection
 // manager (root commands through Vetro), switching it, forgetting, searching and pairing.
 import { BT_ADDR, CMD_RECEIVERS, CMD_TO_SET, connectCommand, kindOf, managerAnswered, receives } from './core';
-import { LOAD_PLATFORM, S, messageOf, openOn, say, t } from './state';
-import { build, show } from './view';
+import { LOAD_PLATFORM, S, messageOf, openOn, say, screen, t } from './state';
 
 /** Openings within this reuse the last list: the set's Bluetooth service is slow to answer. */
 const FRESH_MS = 15000;
@@ -126,7 +125,7 @@ function done(): void {
   bt.busy = false;
   if (!openOn('audio')) return;
   S.keepFocus = true;
-  try { build(); } finally { S.keepFocus = false; }
+  try { screen.build(); } finally { S.keepFocus = false; }
 }
 
 function connect(d: BtDevice, command: string): void {
@@ -152,7 +151,7 @@ function previewSwitch(d: BtDevice): void {
   for (const x of previewList()) x.connected = false;
   d.connected = on;
   say(on ? t('Sound on “{name}”', { name: d.name }) : t('“{name}” disconnected', { name: d.name }), true);
-  if (openOn('audio')) build();
+  if (openOn('audio')) screen.build();
 }
 
 /** OK on a device row: the sound to it, or back to the set when it has it. */
@@ -197,7 +196,7 @@ function unpair(d: BtDevice): void {
   try {
     a.destroyBonding(d.address, () => {
       say(t('“{name}” forgotten', { name: d.name }), true);
-      readList(true).then(() => { if (openOn('audio')) build(); });
+      readList(true).then(() => { if (openOn('audio')) screen.build(); });
     }, failed);
   } catch (err) {
     failed(err);
@@ -205,7 +204,7 @@ function unpair(d: BtDevice): void {
 }
 
 function rebuildPair(gen: number): void {
-  if (gen === scan.gen && openOn('pair')) build();
+  if (gen === scan.gen && openOn('pair')) screen.build();
 }
 
 /** A new search for audio devices that are not paired yet. */
@@ -214,7 +213,7 @@ export function startSearch(): void {
   if (preview()) {
     scan.found = [previewFound()];
     scan.on = false;
-    if (openOn('pair')) build();
+    if (openOn('pair')) screen.build();
     return;
   }
   const a = adapter();
@@ -281,13 +280,13 @@ export function pair(d: BtDevice): void {
     a.createBonding(d.address, (bonded) => {
       scan.pairing = null;
       say(t('“{name}” is paired', { name: (bonded && bonded.name) || t('Bluetooth device') }), true);
-      if (openOn('pair')) show('audio');
+      if (openOn('pair')) screen.show('audio');
       else readList(true);
     }, (err) => {
       scan.pairing = null;
       say(t('“{name}” couldn\'t be paired: put it back in pairing mode, then try again. ({error})',
         { name: d.name, error: messageOf(err, t('Unavailable')) }));
-      if (openOn('pair')) build();
+      if (openOn('pair')) screen.build();
     });
   } catch (err) {
     scan.pairing = null;

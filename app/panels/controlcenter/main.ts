@@ -1,14 +1,13 @@
 // The main view's tiles, in their order, and what OK on each does.
 import { minutesLeft, nextTimer } from './core';
 import { outputName } from './bluetooth';
-import { S, SLIDER, messageOf, say, t } from './state';
-import { close, refresh, show, readSlider } from './view';
+import { S, SLIDER, messageOf, say, screen, t } from './state';
 
 const sys = () => QOR.sys;
 
 /** Closes the Control Center, then opens Settings at that top-level menu (translated), or at its root. */
 function toSettings(label?: string): void {
-  close();
+  screen.close();
   const s = QOR.settings;
   if (s) s.open(label);
 }
@@ -16,7 +15,7 @@ function toSettings(label?: string): void {
 /** Closes the Control Center, then runs an optional module's opener when that module is here. */
 function closeThen(open: () => void): () => void {
   return function () {
-    close();
+    screen.close();
     open();
   };
 }
@@ -62,9 +61,9 @@ function toggleGame(): void {
     takeGame(state);
     if (g.pending) say(t('Game Mode requested: it will turn on as soon as you switch to HDMI or USB-C'), true);
     else say(g.on ? t('Game Mode on') : t('Game Mode off'), true);
-    if (S.open) refresh();
+    if (S.open) screen.refresh();
     // Game Mode brings its own brightness.
-    readSlider();
+    screen.readSlider();
   }, (err) => {
     g.busy = false;
     say(messageOf(err, t('The screen refused Game Mode for now')));
@@ -87,14 +86,14 @@ export function mainItems(): CcItem[] {
       sub: () => (sys().pref('dnd') === true ? t('On') : t('Off')),
       on: () => sys().pref('dnd') === true, select: () => sys().setPref('dnd', sys().pref('dnd') !== true),
     },
-    { cls: 'pill', icon: 'airplayAudio', title: 'Audio', sub: outputName, select: () => show('audio') },
+    { cls: 'pill', icon: 'airplayAudio', title: 'Audio', sub: outputName, select: () => screen.show('audio') },
     {
       cls: 'pill', icon: 'timer', title: t('Sleep Timer'), tint: '#ff9f0a', sub: timerSub,
       on: () => (Number(sys().pref('sleepAt')) || 0) !== 0, select: stepTimer,
     },
     { cls: 'round', icon: 'gamepad', title: t('Game Mode'), tint: '#30d158', sub: gameSub, on: () => S.gameState.on, select: toggleGame },
     { cls: 'round', icon: 'access', title: t('Accessibility'), select: () => toSettings(t('General & Privacy')) },
-    { cls: 'round', icon: 'airplay', title: t('AirPlay and iPhone'), select: () => show('airplay') },
+    { cls: 'round', icon: 'airplay', title: t('AirPlay and iPhone'), select: () => screen.show('airplay') },
     { cls: 'round', icon: 'source', title: 'Sources', select: closeThen(() => { if (typeof QOR.openSources === 'function') QOR.openSources(); }) },
     { cls: 'slider', type: 'backlight', icon: SLIDER.icon, title: SLIDER.title },
     {

@@ -1,7 +1,6 @@
 // The rows of the audio, pair and AirPlay views, made afresh at every build.
 import { backToSet, bt, forget, pair, scan, startSearch, switchTo } from './bluetooth';
-import { LOAD_PLATFORM, messageOf, openOn, say, t } from './state';
-import { build, close, show } from './view';
+import { LOAD_PLATFORM, messageOf, openOn, say, screen, t } from './state';
 
 const head = (title: string): CcItem => ({ cls: 'head', title });
 const section = (title: string): CcItem => ({ cls: 'section', title });
@@ -21,7 +20,7 @@ function deviceRow(d: BtDevice): CcItem {
 
 export function audioItems(): CcItem[] {
   if (LOAD_PLATFORM && typeof LOAD_PLATFORM.ccAudioItems === 'function') {
-    return LOAD_PLATFORM.ccAudioItems(() => { if (openOn('audio')) build(); });
+    return LOAD_PLATFORM.ccAudioItems(() => { if (openOn('audio')) screen.build(); });
   }
   const list = bt.list || [];
   const phones = list.filter((d) => d.kind === 'headphones');
@@ -39,7 +38,7 @@ export function audioItems(): CcItem[] {
   items.push(section(bt.failed ? t('Bluetooth list unavailable') : t('Other Devices')));
   items.push({
     cls: 'row', icon: 'bluetooth', title: t('Pair AirPods or Headphones…'), sub: () => t('Searches for nearby devices'),
-    select: () => show('pair'),
+    select: () => screen.show('pair'),
   });
   return items;
 }
@@ -70,7 +69,7 @@ function opener(parts: string[]): () => void {
   const path = parts.join(' › ');
   return function () {
     Promise.resolve().then(() => QOR.sys.openSamsungSettings(path)).then(() => {
-      close();
+      screen.close();
       say(t('Samsung settings opened — {path}', { path }), true);
     }, (err) => say(messageOf(err, t('Unavailable'))));
   };

@@ -60,3 +60,16 @@ export const openOn = (view: CcView): boolean => S.open && S.view === view;
 
 /** The slider's setting, taken once: a platform's record is kept itself, so its later changes count. */
 export const SLIDER: CcSlider = (LOAD_PLATFORM && LOAD_PLATFORM.ccSlider) || { id: 'backlight', icon: 'sun', title: t('Brightness') };
+
+/** What the actions ask of the view on screen; index.ts wires the view in, so they never import it. */
+export interface CcScreen {
+  build(): void;
+  show(view: CcView): void;
+  close(): void;
+  refresh(): void;
+  readSlider(): void;
+}
+
+const unwired = (): void => undefined;
+
+export const screen: CcScreen = { build: unwired, show: unwired, close: unwired, refresh: unwired, readSlider: unwired };

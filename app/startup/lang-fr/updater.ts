@@ -19,4 +19,5 @@ export const UPDATER: Record<string, string> = {
   "the update's signature does not match": 'la signature de la mise à jour ne correspond pas',
   'a file of the update has no digest': 'un fichier de la mise à jour n’a pas d’empreinte',
   'a downloaded file is damaged': 'un fichier téléchargé est abîmé',
+  'the update host sent a request elsewhere': 'le serveur de mise à jour a renvoyé une requête ailleurs',
 };
