@@ -14,6 +14,15 @@ const OUT = join(ROOT, 'dist');
 const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
 const config = JSON.parse(readFileSync(join(ROOT, 'build.config.json'), 'utf8'));
 
+/**
+ * Origins of the outside content services: build.config.json's "content", each one replaceable
+ * by the QOR_CONTENT setting, a JSON record such as {"tmdb": "http://127.0.0.1:9000"}.
+ */
+export function contentOrigins(env = process.env) {
+  const own = env.QOR_CONTENT ? JSON.parse(env.QOR_CONTENT) : {};
+  return { ...config.content, ...own };
+}
+
 /** Folders copied as they stand; their paths inside app/ are their paths on the set. */
 const COPIED = ['styles', 'images', 'sounds', 'fonts'];
 
@@ -61,18 +70,16 @@ async function compile(name, folder, updateKey) {
       __QOR_UPDATE_KEY__: JSON.stringify(updateKey),
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
+      __QOR_CONTENT__: JSON.stringify(contentOrigins()),
       // The poster catalogue's service and its image host.
       __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
       __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
-      // The online artwork search's App Store and TMDB services.
-      __QOR_APPSTORE__: JSON.stringify(config.appStore),
-      __QOR_TMDB_API__: JSON.stringify(config.tmdbApi),
-      __QOR_TMDB_IMAGES__: JSON.stringify(config.tmdbImages),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
   // source would run that module twice, so it is refused here.
   for (const input of Object.keys(result.metafile.inputs)) {
+    if (input.indexOf('<define:') === 0) continue; // a build setting, not a source
     const abs = join(ROOT, input);
     if (abs !== src.own && !abs.startsWith(src.own)) {
       throw new Error(`${folder}/${name}: imports ${input} at run time; reach other scripts through QOR`);

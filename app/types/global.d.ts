@@ -94,9 +94,3 @@ declare var QOR_KEYS: QorKeys | undefined;
 /** Build settings, replaced by the build. */
 declare const __QOR_UPDATE_HOST__: string;
 declare const __QOR_REPO__: string;
-/** origin of the App Store search */
-declare const __QOR_APPSTORE__: string;
-/** origin of TMDB's API */
-declare const __QOR_TMDB_API__: string;
-/** origin of TMDB's image service */
-declare const __QOR_TMDB_IMAGES__: string;

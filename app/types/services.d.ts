@@ -7,10 +7,6 @@ interface WidgetsApi {
   leaveCards(): boolean;
 }
 
-interface LiveApi {
-  hasSource(app: AppRecord | { live?: string | null }): boolean;
-}
-
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
   applyCached(apps: AppRecord[]): void;
@@ -20,7 +16,6 @@ interface AutoArtApi {
 
 interface Qor {
   widgets?: WidgetsApi;
-  live?: LiveApi;
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
 }

@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { openLg } from './harness';
 import { remote, ccOpen } from './cc-fixture';
-import { appIds, lgState, openLgHome } from './lg';
+import { LAUNCH_POINTS, appIds, lgState, openLgHome } from './lg';
 
 const LG_BACK = 461;
 const LG_PAUSE = 19;
@@ -93,4 +93,65 @@ test('without the service bridge the page is no LG set; the Samsung package on a
     preview: document.documentElement.classList.contains('qor-preview'),
   }))).toEqual({ platform: 'webos', preview: false });
   await other.close();
+});
+
+const layers = (page: import('@playwright/test').Page) => page.evaluate(() => {
+  // Each lift layer gets a number when first seen, so a set is known by it across moves.
+  const sets = Array.prototype.slice.call(document.querySelectorAll('.tfx--lift')) as HTMLElement[];
+  let n = sets.filter((s) => s.dataset.k).length;
+  for (const s of sets) if (!s.dataset.k) s.dataset.k = String(n++);
+  const on = sets.filter((s) => s.classList.contains('is-on'));
+  const names = Array.prototype.slice.call(document.querySelectorAll('.tfx--name.is-on')) as HTMLElement[];
+  const focused = document.querySelector('#home .tile.is-focused') as HTMLElement;
+  return {
+    on: on.map((s) => s.dataset.k),
+    at: on.map((s) => s.style.left + ',' + s.style.top)[0],
+    tile: focused.offsetLeft + 'px,' + focused.offsetTop + 'px',
+    names: names.map((el) => el.textContent),
+    lift: (sets[0].firstChild as HTMLImageElement).src.slice(0, 22),
+    sameArt: sets.every((s) => (s.firstChild as HTMLImageElement).src === (sets[0].firstChild as HTMLImageElement).src),
+  };
+});
+
+async function press(page: import('@playwright/test').Page, name: string) {
+  await page.keyboard.press(name);
+  await page.waitForTimeout(60);
+}
+
+test('the focus layers follow the focus: two sets taking turns, the name only below the dock', async ({ page }) => {
+  // Enough apps for a row below the dock.
+  const many = Array.from({ length: 12 }, (_, i) => ({ id: 'app.n' + i, title: 'App ' + i }));
+  await openLgHome(page, { lg: { launchPoints: LAUNCH_POINTS.concat(many) } });
+  const first = await layers(page);
+  expect(first.on).toHaveLength(1);
+  expect(first.at).toBe(first.tile);
+  await press(page, 'ArrowRight');
+  const second = await layers(page);
+  expect(second.on).toHaveLength(1);
+  expect(second.on).not.toEqual(first.on);
+  expect(second.at).toBe(second.tile);
+  await press(page, 'ArrowLeft');
+  const third = await layers(page);
+  expect(third.on).toEqual(first.on);
+  expect(third).toMatchObject({ names: [], lift: 'data:image/png;base64,', sameArt: true });
+  await press(page, 'ArrowDown');
+  await page.waitForTimeout(300);
+  const grid = await layers(page);
+  const name = await page.evaluate(() => (document.querySelector('#home .tile.is-focused .tile__label') as HTMLElement).textContent);
+  expect(grid.names).toEqual([name]);
+  expect(grid.at).toBe(grid.tile);
+  // Another tile size makes new pictures at the next focus change.
+  const src = () => page.evaluate(() => (document.querySelector('.tfx--lift.is-on img') as HTMLImageElement).src);
+  const before = await src();
+  await page.evaluate(() => { QOR.sys.setPref('appsPerRow', 5); QOR.refreshHome(); });
+  await page.waitForTimeout(300);
+  await press(page, 'ArrowRight');
+  await expect.poll(src).not.toBe(before);
+});
+
+test('without the LG flag no focus layer is made', async ({ page }) => {
+  await openLg(page, { pkg: '', lg: { remove: ['webOSSystem'] } });
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await press(page, 'ArrowRight');
+  expect(await page.locator('.tfx').count()).toBe(0);
 });

@@ -226,8 +226,10 @@ test('a window resized, or changed to full screen, is fitted again', async ({ pa
   expect(await page.evaluate(() => window.QOR.viewScale!())).toBeCloseTo((700 - 32) / 1920, 9);
   await page.clock.runFor(1);
   const full = await geometry(page);
-  expect([full.W, full.H, formOf(full)]).toEqual([700, 500, 'row']);
-  expect(full.scale).toBeCloseTo(expectedFit(full, 'row').s, 6);
+  // Which form fits best here depends on the help's length (the demo films' credit among it).
+  const form = formOf(full);
+  expect([full.W, full.H, form === 'overlapping' ? form : 'fitted']).toEqual([700, 500, 'fitted']);
+  expect(full.scale).toBeCloseTo(expectedFit(full, form as 'row' | 'column').s, 6);
   expect(full.scale).toBeLessThan((700 - 32) / 1920);
 });
 
@@ -572,14 +574,12 @@ const HELP: [string, string | null, boolean][] = [
 
 for (const [what, tmdb, credited] of HELP) {
   test(`with ${what}, the demo films are ${credited ? '' : 'not '}credited`, async ({ page }) => {
-    if (tmdb !== null) {
-      // The Top Shelf loads after the preview: it is there by the time the page has loaded.
-      await page.addInitScript((key) => {
-        document.addEventListener('DOMContentLoaded', () => {
-          const q = (window.QOR = window.QOR || ({} as Qor)) as unknown as Record<string, unknown>;
-          q.live = { keys: () => ({ tmdb: key === 'true', youtube: false, fanart: false }) };
-        });
-      }, tmdb);
+    if (tmdb === null) await page.route(/\/topshelf\/liveshelf\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+    if (tmdb === 'true') {
+      await page.route(/\/startup\/keys\.local\.js$/, (route) => route.fulfill({
+        contentType: 'text/javascript',
+        body: 'window.QOR_KEYS = { tmdb: "k", youtube: "", fanart: "", webApps: [] };',
+      }));
     }
     await open(page);
     const credit = page.getByText('Demo films: Blender Studio (CC BY), pictures from TMDB');

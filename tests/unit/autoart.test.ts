@@ -6,7 +6,7 @@ import { unwrap } from '../../app/artwork/autoart/fetch';
 import { merge } from '../../app/artwork/autoart/providers';
 import { apply, live, MISS_LIFE_MS, FOUND_LIFE_MS } from '../../app/artwork/autoart/record';
 import { boot } from './sysenv';
-import { loadScripts } from './load';
+import { CONTENT, loadScripts } from './load';
 
 describe('names', () => {
   it.each([
@@ -151,7 +151,7 @@ describe('the pass', () => {
     vi.useRealTimers();
   });
 
-  const store = (url: string) => url.indexOf('https://appstore.test/search?') === 0;
+  const store = (url: string) => url.indexOf(CONTENT.appStore + '/search?') === 0;
 
   it('finds the icon, screenshot and provider, stores the answer, and asks nothing the next time', async () => {
     answers = (url) => {
@@ -167,12 +167,12 @@ describe('the pass', () => {
     expect(changed).toHaveBeenCalledTimes(1);
     // The built-in tile is never asked for; the website tile is. Country fr, the name encoded.
     expect(asked.filter(store)).toEqual([
-      'https://appstore.test/search?entity=software&country=fr&limit=10&term=Molotov',
-      'https://appstore.test/search?entity=software&country=fr&limit=10&term=Site',
+      CONTENT.appStore + '/search?entity=software&country=fr&limit=10&term=Molotov',
+      CONTENT.appStore + '/search?entity=software&country=fr&limit=10&term=Site',
     ]);
-    expect(asked).toContain('https://tmdb.test/3/watch/providers/tv?api_key=k1&watch_region=FR&language=en-US');
+    expect(asked).toContain(CONTENT.tmdb + '/3/watch/providers/tv?api_key=k1&watch_region=FR&language=en-US');
     const kept = JSON.parse(localStorage.getItem('qor.art.m.app')!);
-    expect(kept).toMatchObject({ v: 2, exact: true, provider: 35, providerLogo: 'https://img.test/t/p/w300/m.png', miss: false });
+    expect(kept).toMatchObject({ v: 2, exact: true, provider: 35, providerLogo: CONTENT.tmdbImages + '/t/p/w300/m.png', miss: false });
     expect(JSON.parse(localStorage.getItem('qor.art.web.1')!).miss).toBe(true);
     expect(JSON.parse(localStorage.getItem('qor.art.__providersFR')!).list).toHaveLength(1);
 
@@ -198,7 +198,7 @@ describe('the pass', () => {
     QOR.autoArt!.refresh!([app('p.app', 'Plex')], vi.fn());
     await drain();
     expect(asked.filter(store)).toHaveLength(1);
-    expect(asked.filter((u) => u.indexOf('tmdb.test') >= 0)).toEqual([]);
+    expect(asked.filter((u) => u.indexOf(CONTENT.tmdb) === 0)).toEqual([]);
   });
 
   it('with the preference off nothing runs; a second run while one is under way does nothing', async () => {

@@ -1,10 +1,12 @@
 // Runs one of the launcher's scripts, compiled as the build compiles it, in the test's page globals.
 import { buildSync } from 'esbuild';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const APP = join(__dirname, '..', '..', 'app');
 const cache = new Map<string, string>();
+/** The content services' origins as the build writes them, so module tests address the same hosts. */
+export const CONTENT: Record<string, string> = JSON.parse(readFileSync(join(APP, '..', 'build.config.json'), 'utf8')).content;
 
 /** Compile "folder/name" (a file or a folder script) once per run. */
 export function compiled(script: string): string {
@@ -14,7 +16,7 @@ export function compiled(script: string): string {
   const entry = existsSync(file) ? file : join(APP, script, 'index.ts');
   code = buildSync({
     entryPoints: [entry], bundle: true, write: false, format: 'iife', target: 'es2017', logLevel: 'silent',
-    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"', __QOR_LG_REPO__: '"https://updates.test/webos/repo.json"', __QOR_UPDATE_KEY__: '""', __QOR_DONATE__: '"https://donate.test/qor"', __QOR_MAKER__: '"Test Maker"', __QOR_JUSTWATCH__: '"https://jw.test"', __QOR_JUSTWATCH_IMAGES__: '"https://img.jw.test"', __QOR_APPSTORE__: '"https://appstore.test"', __QOR_TMDB_API__: '"https://tmdb.test"', __QOR_TMDB_IMAGES__: '"https://img.test"' },
+    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"', __QOR_LG_REPO__: '"https://updates.test/webos/repo.json"', __QOR_UPDATE_KEY__: '""', __QOR_DONATE__: '"https://donate.test/qor"', __QOR_MAKER__: '"Test Maker"', __QOR_JUSTWATCH__: '"https://jw.test"', __QOR_JUSTWATCH_IMAGES__: '"https://img.jw.test"', __QOR_CONTENT__: JSON.stringify(CONTENT) },
   }).outputFiles[0].text;
   cache.set(script, code);
   return code;

@@ -7,7 +7,7 @@ import { games } from '../../app/topshelf/liveshelf/steam';
 import { gamepass, products } from '../../app/topshelf/liveshelf/gamepass';
 import { alternate, competition, dateText, sports } from '../../app/topshelf/liveshelf/sports';
 import type { PublicEnv } from '../../app/topshelf/liveshelf/public-env';
-import { SHELF_SOURCES } from '../../app/startup/lang-fr/shelf-sources';
+import { TOP_SHELF } from '../../app/startup/lang-fr/topshelf';
 
 // Dates are shown in the set's local time.
 process.env.TZ = 'Europe/Paris';
@@ -16,7 +16,7 @@ function fill(text: string, vars?: Record<string, string | number>): string {
   return text.replace(/\{(\w+)\}/g, (_m, k) => String(vars && vars[k] !== undefined ? vars[k] : ''));
 }
 const en = (text: string, vars?: Record<string, string | number>) => fill(text, vars);
-const fr = (text: string, vars?: Record<string, string | number>) => fill(SHELF_SOURCES[text] || text, vars);
+const fr = (text: string, vars?: Record<string, string | number>) => fill(TOP_SHELF[text] || text, vars);
 
 /** A content service that answers from a table of addresses; anything else fails, as a dead host would. */
 function env(answers: Record<string, unknown>, over: Partial<PublicEnv> = {}) {

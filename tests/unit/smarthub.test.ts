@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { HUB_DB, HUB_RETRY_MS, HUB_TTL, SET_QUERY, hubArt, hubCommand, hubItems, hubReader, hubSql, tilesQuery, type Exec } from '../../app/topshelf/liveshelf/smarthub';
 import { buildHubDb, type HubDb } from '../../sim/node/smart-hub-db';
 
-const SPOTIFY = 'img.spotify.test';
+const SPOTIFY = 'https://img.spotify.test';
 const TOKEN = 'X-Plex-Token=s3cret';
 const PLEX = 'http://10.0.0.5:32400/photo/:/transcode?width=240&height=360&url=%2Flibrary%2Fmetadata%2F7%2Fthumb%2F17&' + TOKEN;
 const LONG = 'x'.repeat(49);
@@ -24,7 +24,7 @@ beforeAll(() => {
       { section: 1, title: 'Mix A', subtitle: LONG, image_url: 'https://mix/a', action_play_url: '', action_click_url: 'plex://a', position: 1 },
       { section: 2, title: "It's on", subtitle: 'S1 E3', image_url: PLEX, action_play_url: 'plex://play/7', action_click_url: 'plex://7', position: 5 },
       { section: 2, title: 'Skipped', subtitle: null, image_url: 'file:///opt/x.png', action_play_url: 'p', position: 0 },
-      ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => ({ section: 3, title: 'S' + i, image_url: 'https://' + SPOTIFY + '/image/ab67616d0000b273' + i, position: i })),
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => ({ section: 3, title: 'S' + i, image_url: SPOTIFY + '/image/ab67616d0000b273' + i, position: i })),
       { section: 4, title: 'Local only', image_url: 'file:///x', position: 0 },
     ],
   });
@@ -62,14 +62,14 @@ describe('the queries against a preview database', () => {
     expect(items[0].bgSmall).toContain('width=480&height=270');
     const spotify = hubItems(await hubSql(viaSh, tilesQuery('rJeHak5zRg')), SPOTIFY);
     expect(spotify.map((i) => i.title)).toEqual(['S0', 'S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7']);
-    expect(spotify[0]).toMatchObject({ bg: 'https://' + SPOTIFY + '/image/ab67616d000082c10', bgSmall: 'https://' + SPOTIFY + '/image/ab67616d0000b2730', logo: null });
+    expect(spotify[0]).toMatchObject({ bg: SPOTIFY + '/image/ab67616d000082c10', bgSmall: SPOTIFY + '/image/ab67616d0000b2730', logo: null });
   });
 });
 
 describe('larger pictures', () => {
   it.each([
-    ['https://' + SPOTIFY + '/image/ab67616d00001e02ff', 1920, 'https://' + SPOTIFY + '/image/ab67616d000082c1ff'],
-    ['https://' + SPOTIFY + '/image/ab67616d0000b273ff', 480, 'https://' + SPOTIFY + '/image/ab67616d0000b273ff'],
+    [SPOTIFY + '/image/ab67616d00001e02ff', 1920, SPOTIFY + '/image/ab67616d000082c1ff'],
+    [SPOTIFY + '/image/ab67616d0000b273ff', 480, SPOTIFY + '/image/ab67616d0000b273ff'],
     ['https://other.test/image/ab67616d0000b273ff', 1920, 'https://other.test/image/ab67616d0000b273ff'],
     ['http://h/photo/:/transcode?width=240&height=360&url=%2Fthumb%2F9', 1920, 'http://h/photo/:/transcode?width=1920&height=1080&url=%2Fart'],
     ['http://h/photo/:/transcode?width=240&url=%2Fposter%2F9', 1920, 'http://h/photo/:/transcode?width=240&url=%2Fposter%2F9'],
@@ -101,7 +101,7 @@ describe('the hub set', () => {
     const changed = vi.fn();
     const r = hubReader({
       exec: (cmd) => { sent.push(cmd); return Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]); },
-      preview: () => false, changed, spotifyHost: SPOTIFY,
+      preview: () => false, changed, spotify: SPOTIFY,
     });
     return { r, sent, changed };
   }
@@ -151,7 +151,7 @@ describe('the hub set', () => {
 
   it('the preview reads nothing', () => {
     const sent: string[] = [];
-    const r = hubReader({ exec: (c) => { sent.push(c); return Promise.resolve(null); }, preview: () => true, changed: () => {}, spotifyHost: SPOTIFY });
+    const r = hubReader({ exec: (c) => { sent.push(c); return Promise.resolve(null); }, preview: () => true, changed: () => {}, spotify: SPOTIFY });
     r.refreshHub();
     expect(sent).toEqual([]);
   });

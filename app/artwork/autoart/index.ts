@@ -4,15 +4,15 @@ import { applyCached, refresh, restyle, run, type PassEnv } from './pass';
 import { watchKeys } from './rest';
 
 /** Origins of the services, settings of the build; the paths are fixed here. */
-const APPSTORE = __QOR_APPSTORE__;
-const TMDB_API = __QOR_TMDB_API__ + '/3';
-const TMDB_IMAGES = __QOR_TMDB_IMAGES__ + '/t/p/';
+const APPSTORE = __QOR_CONTENT__.appStore;
+const TMDB_API = __QOR_CONTENT__.tmdb + '/3';
+const TMDB_IMAGES = __QOR_CONTENT__.tmdbImages + '/t/p/';
 const FALLBACK_REGION = 'FR';
 
 let providersOfRun: Promise<ProviderEntry[]> | null = null;
 
 function region(): string {
-  const l = QOR.live as { region?: () => string } | undefined;
+  const l = QOR.live;
   const r = l && typeof l.region === 'function' ? l.region() : '';
   return /^[A-Z]{2}$/.test(String(r)) ? String(r) : FALLBACK_REGION;
 }

@@ -7,6 +7,7 @@ import { editKey, isEditing, markMoving } from './edit';
 import { setBackdrop, clearBackdropMark } from './backdrop';
 import { launch } from './launch';
 import { openAppMenu } from './hold-menu';
+import { focusFx } from './focus-layers';
 
 const MODE_CLASSES = ['mode-shelf', 'mode-grid', 'mode-full'];
 /** Only a focus that rests this long decodes a full-screen picture. */
@@ -138,6 +139,7 @@ function onFocus(i: number): void {
   if (S.mode === 'full') layout();
   else setMode(inDock ? 'shelf' : 'grid');
   markNamed();
+  focusFx(S.tiles[i]);
   const app = S.apps[i];
   const w = QOR.widgets;
   if (w) w.show(inDock ? app : null, fromGrid);

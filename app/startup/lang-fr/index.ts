@@ -14,6 +14,6 @@ import { CONTROL_CENTER } from './controlcenter';
 import { OVERLAY } from './overlay';
 import { PROFILES } from './profiles';
 import { WEBOS } from './webos';
-import { SHELF_SOURCES } from './shelf-sources';
+import { TOP_SHELF } from './topshelf';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, WEBOS, SHELF_SOURCES);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, WEBOS, TOP_SHELF);

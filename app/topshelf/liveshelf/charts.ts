@@ -1,5 +1,5 @@
 // Top albums of the screen's country from Apple's music charts feed: music apps, and YouTube Music without a key.
-import { field, list, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { field, list, liveEnv, text, web, type PublicEnv, type PublicItem } from './public-env';
 
 const MAX_ALBUMS = 12;
 const COVER_END = /\/\d+x\d+[a-z]*\.(jpg|png)$/i;
@@ -37,3 +37,6 @@ export async function appleCharts(env: PublicEnv): Promise<PublicItem[]> {
   }
   return albums(answer, env.t);
 }
+
+/** The top albums of a country, two capital letters. */
+export const loadMusic = (country: string) => appleCharts(liveEnv(country));

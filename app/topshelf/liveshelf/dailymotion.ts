@@ -1,5 +1,5 @@
 // Dailymotion's trending videos of the screen's country.
-import { field, list, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { field, list, liveEnv, text, web, type PublicEnv, type PublicItem } from './public-env';
 
 export function dmVideos(answer: unknown): PublicItem[] {
   const out: PublicItem[] = [];
@@ -24,3 +24,5 @@ export async function dailymotion(env: PublicEnv): Promise<PublicItem[]> {
     '&localization=' + encodeURIComponent(env.locale.replace('-', '_')) + '&limit=10';
   return dmVideos(await env.getJson(address));
 }
+
+export const loadDailymotion = () => dailymotion(liveEnv());

@@ -1,5 +1,5 @@
 // Xbox Game Pass: the popular games' list (else the whole catalogue's), then their hero pictures.
-import { field, list, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { field, list, liveEnv, text, web, type PublicEnv, type PublicItem } from './public-env';
 
 /** Popular games first; the whole console catalogue when that list fails. */
 export const GAMEPASS_LISTS = ['eab7757c-ff70-45af-bfa6-79d3cfb2bf81', 'f6f1f99f-9b49-4ccd-b3bf-4d9767a77f5e'];
@@ -58,3 +58,5 @@ export async function gamepass(env: PublicEnv): Promise<PublicItem[]> {
     '&market=' + market + '&languages=' + lang + '&MS-CV=QORLauncher.1');
   return products(answer);
 }
+
+export const loadGamepass = () => gamepass(liveEnv());

@@ -1,4 +1,6 @@
 // What the public Top Shelf loaders are given: the request helper, the screen's country, the language and the service roots.
+import { getJson, isWebUrl } from './net';
+import { state } from './state';
 
 export interface PublicEnv {
   /** GET of JSON with the shelf's time limit; rejects on a bad status or body */
@@ -31,7 +33,7 @@ export interface PublicItem { bg: string; bgSmall: string; logo: string | null; 
 
 /** Only pictures of the web are drawn: an answer can't point the page at a file, data or script address. */
 export function web(a: unknown): string | null {
-  return typeof a === 'string' && /^https?:\/\/\S+$/i.test(a) ? a : null;
+  return isWebUrl(a) ? a : null;
 }
 
 export function text(v: unknown): string {
@@ -44,4 +46,30 @@ export function list(v: unknown): unknown[] {
 
 export function field(v: unknown, key: string): unknown {
   return v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined;
+}
+
+const tr = (s: string, vars?: Record<string, string | number>) => (window.QOR && typeof QOR.t === 'function' ? QOR.t(s, vars) : s);
+
+/** The roots of the build's content origins, with the fixed paths that two of them carry. */
+export function roots(o: ContentOrigins): PublicRoots {
+  return {
+    charts: o.charts, chartsAlt: o.chartsAlt, youtube: o.youtube, steamStore: o.steamStore,
+    steamCdn: o.steamCdn + '/steam/apps/',
+    gamepass: o.gamepass, msCatalog: o.msCatalog,
+    sportsdb: o.sportsdb + '/api/v1/json/' + encodeURIComponent(o.sportsdbKey) + '/',
+    dailymotion: o.dailymotion,
+  };
+}
+
+/** The environment at the time of a load: the country then in force, the page's language. */
+export function liveEnv(region?: string): PublicEnv {
+  const q = window.QOR;
+  return {
+    getJson,
+    region: region || state.region,
+    lang: q && q.lang === 'fr' ? 'fr' : 'en',
+    locale: (q && q.locale) || 'en-US',
+    t: tr,
+    roots: roots(__QOR_CONTENT__),
+  };
 }

@@ -58,9 +58,9 @@ const SPOTIFY_COVER = /ab67616d0000(b273|1e02)/;
 /** Wider than this asks Spotify's 2000 px cover. */
 const SPOTIFY_LARGE_FROM = 1000;
 
-/** The larger picture that Spotify and Plex give at a related address; any other address unchanged. */
-export function hubArt(address: string, w: number, h: number, spotifyHost: string): string {
-  if (address.indexOf('https://' + spotifyHost + '/image/') === 0 && SPOTIFY_COVER.test(address)) {
+/** The larger picture that Spotify (its picture origin given) and Plex give at a related address; any other unchanged. */
+export function hubArt(address: string, w: number, h: number, spotify: string): string {
+  if (address.indexOf(spotify + '/image/') === 0 && SPOTIFY_COVER.test(address)) {
     return w > SPOTIFY_LARGE_FROM ? address.replace(SPOTIFY_COVER, 'ab67616d000082c1') : address;
   }
   if (/\/photo\/:\/transcode\?/.test(address) && address.indexOf('%2Fthumb%2F') >= 0) {
@@ -71,7 +71,7 @@ export function hubArt(address: string, w: number, h: number, spotifyHost: strin
 
 export interface HubItem { bg: string; bgSmall: string; logo: null; link: string | null; title: string; sub: string; type: string }
 
-export function hubItems(rows: Record<string, unknown>[], spotifyHost: string): HubItem[] {
+export function hubItems(rows: Record<string, unknown>[], spotify: string): HubItem[] {
   const out: HubItem[] = [];
   for (const row of rows.slice(0, MAX_TILES)) {
     const url = str(row.url);
@@ -80,8 +80,8 @@ export function hubItems(rows: Record<string, unknown>[], spotifyHost: string): 
     const sub = str(row.sub);
     const link = str(row.link);
     out.push({
-      bg: hubArt(url, 1920, 1080, spotifyHost),
-      bgSmall: hubArt(url, 480, 270, spotifyHost),
+      bg: hubArt(url, 1920, 1080, spotify),
+      bgSmall: hubArt(url, 480, 270, spotify),
       logo: null,
       link: link || null,
       title: str(row.title),
@@ -94,10 +94,11 @@ export function hubItems(rows: Record<string, unknown>[], spotifyHost: string): 
 
 export interface HubDeps {
   exec: Exec;
+  /** no Samsung set here: nothing is read */
   preview(): boolean;
   /** the hub set changed: the focused app starts over */
   changed(): void;
-  spotifyHost: string;
+  spotify: string;
 }
 
 /** The hub set and its reads: at most one per HUB_TTL while reads succeed, a failed one retried every 15 s. */
@@ -135,7 +136,8 @@ export function hubReader(d: HubDeps) {
     /** the set has been read once */
     known(): boolean { return packages !== null; },
     smartHub(pkg: string): Promise<HubItem[]> {
-      return hubSql(d.exec, tilesQuery(pkg)).then((rows) => hubItems(rows, d.spotifyHost));
+      return hubSql(d.exec, tilesQuery(pkg)).then((rows) => hubItems(rows, d.spotify));
     },
   };
 }
+

@@ -1,5 +1,5 @@
 // The next matches of two football competitions from TheSportsDB, taken in turn.
-import { field, list, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { field, list, liveEnv, text, web, type PublicEnv, type PublicItem } from './public-env';
 
 export interface League { id: number; name: string }
 
@@ -72,3 +72,5 @@ export async function sports(env: PublicEnv): Promise<PublicItem[]> {
   }));
   return alternate(per);
 }
+
+export const loadSports = () => sports(liveEnv());

@@ -1,5 +1,5 @@
 // Steam's top sellers, for the game streaming apps: a screenshot, the game's logo and its genres.
-import { field, list, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { field, list, liveEnv, text, web, type PublicEnv, type PublicItem } from './public-env';
 
 const MAX_GAMES = 8;
 /** Hardware sells on the same list; it is not a game to show. */
@@ -55,3 +55,5 @@ export async function games(env: PublicEnv): Promise<PublicItem[]> {
   }));
   return found.filter((g): g is PublicItem => !!g);
 }
+
+export const loadSteam = () => games(liveEnv());

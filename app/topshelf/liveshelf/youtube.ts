@@ -1,5 +1,6 @@
 // YouTube's most popular videos of the screen's country, or of its music category; needs the YouTube key.
-import { field, list, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { field, list, liveEnv, text, web, type PublicEnv, type PublicItem } from './public-env';
+import { key } from './state';
 
 const MAX_VIDEOS = 10;
 
@@ -31,3 +32,5 @@ export async function youtube(env: PublicEnv, key: string, category?: string): P
   if (category) address += '&videoCategoryId=' + encodeURIComponent(category);
   return videos(await env.getJson(address + '&key=' + encodeURIComponent(key)));
 }
+
+export const loadYoutube = (category: string) => youtube(liveEnv(), key('youtube'), category);

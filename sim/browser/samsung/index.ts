@@ -14,11 +14,12 @@ import { packageApi, firePackage } from './package';
 import { request, currentApp } from './request';
 import { without } from './live';
 import { bluetooth } from './bluetooth';
+import { time } from './time';
 
 const tizen: TizenApi = without('tizen', {
   application: without('application', Object.assign({}, applicationList, applicationControl, currentApp)),
   tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
-  package: packageApi, bluetooth,
+  package: packageApi, bluetooth, time,
 });
 const webapis: SamsungWebApis = without('webapis', { productinfo, network, avinfo });
 

@@ -1,5 +1,8 @@
-// Texts of the public Top Shelf sources: albums, games and the football fixtures' dates.
-export const SHELF_SOURCES: Record<string, string> = {
+// French texts of the Top Shelf content.
+export const TOP_SHELF: Record<string, string> = {
+  'TV Show': 'Série',
+  'content|Movie': 'Film',
+  // The public sources: albums, games and the football fixtures' dates.
   'Top albums': 'Top albums',
   'Steam top sellers': 'Meilleures ventes Steam',
   'Champions League': 'Ligue des champions',

@@ -1,0 +1,11 @@
+// What one outside content service of the stand-in is: its name and how a request finds its fixture.
+
+export interface ContentService {
+  /** the service's name: its folder under fixtures/ and its origin's key in build.config.json's "content" */
+  name: string;
+  /**
+   * The fixture file (relative to fixtures/<name>/) answering a path; absent: the path itself, with
+   * ".json" added when it has no extension. null answers 404.
+   */
+  fixture?(path: string, query: URLSearchParams): string | null;
+}
