@@ -1,54 +1,29 @@
 // The artwork pass on a simulated set: what the App Store and TMDB's providers give fills the apps without artwork.
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { openSamsung } from './harness';
-import { artSearchState, providersAnswer, storeAnswer, type Answer, type ArtSearchState } from '../../sim/node/artwork-search';
+import { ORIGINS, routeContent, routeKeys, startContent, type Content } from '../../sim/node/content';
 
-const PICTURE = readFileSync(join(__dirname, 'media', 'art-a.jpg'));
 const KITTEN = 'kT9xQ2mP4z.KittenTV';
 const ZED = 'zZ3wW8pQ1a.ZedPlay';
+const PICS = ORIGINS.appStore + '/pictures/';
 
 const APPS = [
   { id: KITTEN, name: 'Kitten TV', iconPath: '', show: true },
   { id: ZED, name: 'Zed Play', iconPath: '', show: true },
 ];
 
-function state(): ArtSearchState {
-  return artSearchState({
-    apps: [
-      { trackName: 'Kitten TV Kids', artworkUrl512: 'https://is.qor.invalid/kids/512x512bb.jpg' },
-      {
-        trackName: 'Kitten TV', artworkUrl512: 'https://is.qor.invalid/kitten/512x512bb.jpg', primaryGenreName: 'Entertainment',
-        appletvScreenshotUrls: ['https://is.qor.invalid/kitten-tv/1920x1080bb.png'],
-      },
-    ],
-    tv: [{ provider_id: 1234, provider_name: 'Zed Play', logo_path: '/zed.jpg' }, { provider_id: 99, provider_name: 'Zed Play with Ads', logo_path: '/ads.jpg' }],
-  });
-}
+let content: Content | null = null;
+test.afterEach(async () => {
+  if (content) await content.close();
+  content = null;
+});
 
-async function serve(page: Page, s: ArtSearchState): Promise<string[]> {
-  const asked: string[] = [];
-  const send = (route: Parameters<Parameters<Page['route']>[1]>[0], a: Answer | null) => {
-    if (!a) return route.fulfill({ status: 404, body: '' });
-    if (a.hang) return new Promise<void>(() => { /* never answers */ });
-    return route.fulfill({ status: a.status, contentType: a.type, body: a.body, headers: { 'access-control-allow-origin': '*' } });
-  };
-  await page.route(/qor\.invalid\//, (route) => {
-    const u = new URL(route.request().url());
-    asked.push(u.host + u.pathname + u.search);
-    if (u.host === 'appstore.qor.invalid') return send(route, storeAnswer(s, u.pathname, u.searchParams));
-    if (u.host === 'tmdb-api.qor.invalid') return send(route, providersAnswer(s, u.pathname, u.searchParams));
-    if (u.host === 'is.qor.invalid' || u.host === 'tmdb-images.qor.invalid') {
-      return route.fulfill({ status: 200, contentType: 'image/jpeg', body: PICTURE, headers: { 'access-control-allow-origin': '*' } });
-    }
-    return route.fulfill({ status: 404, body: '' });
-  });
-  // The keys file of this set holds a TMDB key.
-  await page.route(/startup\/keys\.local\.js$/, (route) => route.fulfill({
-    contentType: 'text/javascript', body: 'window.QOR_KEYS = { tmdb: "test-key", youtube: "", fanart: "", webApps: [] };',
-  }));
-  return asked;
+/** The set's services answered by the content stand-in; its keys file holds a TMDB key. */
+async function serve(page: Page): Promise<Content> {
+  content = await startContent();
+  await routeContent(page, content);
+  await routeKeys(page, { tmdb: 'test-key' });
+  return content;
 }
 
 const found = (page: Page, id: string) => page.evaluate((want) => {
@@ -60,20 +35,21 @@ const found = (page: Page, id: string) => page.evaluate((want) => {
 }, id);
 
 test('the pass fills icons, backgrounds and providers, paints the tile from the found icon, and asks nothing at the next start', async ({ page }) => {
-  const asked = await serve(page, state());
+  const c = await serve(page);
   await openSamsung(page, { sim: { apps: APPS } });
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await expect.poll(() => found(page, KITTEN), { timeout: 20000 }).toMatchObject({
-    icon: 'https://is.qor.invalid/kitten/1024x1024bb.jpg', autoIcon: true,
-    bg: 'https://is.qor.invalid/kitten-tv/1920x1080bb.jpg', bgBlur: 'https://is.qor.invalid/kitten-tv/1920x1080bb.jpg',
+    icon: PICS + 'kitten/1024x1024bb.jpg', autoIcon: true,
+    bg: PICS + 'kitten-tv/1920x1080bb.jpg', bgBlur: PICS + 'kitten-tv/1920x1080bb.jpg',
     tile: 'data:image/jpeg', madeTile: true,
   });
   // No store app of that name: the provider's own logo is its icon, and its service is known.
   await expect.poll(() => found(page, ZED), { timeout: 20000 }).toMatchObject({
-    icon: 'https://tmdb-images.qor.invalid/t/p/w300/zed.jpg', autoIcon: true, tmdbProvider: 1234,
+    icon: ORIGINS.tmdbImages + '/t/p/w300/zed.jpg', autoIcon: true, tmdbProvider: 1234,
   });
-  expect(asked).toContain('appstore.qor.invalid/search?entity=software&country=fr&limit=10&term=Kitten%20TV');
-  expect(asked.filter((a) => a.indexOf('tmdb-api.qor.invalid/3/watch/providers/') === 0)).toHaveLength(2);
+  expect(c.requests.filter((r) => r.service === 'appStore' && r.path === '/search').map((r) => r.query))
+    .toContainEqual({ entity: 'software', country: 'fr', limit: '10', term: 'Kitten TV' });
+  expect(c.asked('tmdb').filter((p) => p.indexOf('/3/watch/providers/') === 0).sort()).toEqual(['/3/watch/providers/movie', '/3/watch/providers/tv']);
 
   // The focus on the app shows the Apple TV screenshot as its backdrop.
   await page.evaluate(() => {
@@ -86,26 +62,34 @@ test('the pass fills icons, backgrounds and providers, paints the tile from the 
     const live = (document.body as HTMLElement & { __bgLive?: HTMLElement }).__bgLive;
     const img = live ? live.querySelector('img.bg__pic') as HTMLImageElement | null : null;
     return img && img.naturalWidth > 0 ? img.src : null;
-  }), { timeout: 8000 }).toBe('https://is.qor.invalid/kitten-tv/1920x1080bb.jpg');
+  }), { timeout: 8000 }).toBe(PICS + 'kitten-tv/1920x1080bb.jpg');
   await page.screenshot({ path: test.info().outputPath('found.png') });
 
   // The answers are kept: the next start puts them on at once and asks the services nothing.
-  asked.length = 0;
+  c.requests.length = 0;
   await page.clock.install();
   await page.reload();
   for (let i = 0; i < 100 && !(await page.evaluate(() => window.QOR_BOOT_OK === true)); i++) await page.clock.runFor(100);
-  expect(await found(page, KITTEN)).toMatchObject({ icon: 'https://is.qor.invalid/kitten/1024x1024bb.jpg', madeTile: true });
+  expect(await found(page, KITTEN)).toMatchObject({ icon: PICS + 'kitten/1024x1024bb.jpg', madeTile: true });
   // Past the pass's start at 3.5 s and its two apps.
   await page.clock.runFor(6000);
   expect(await page.evaluate(() => localStorage.getItem('qor.art.' + 'zZ3wW8pQ1a.ZedPlay') !== null)).toBe(true);
-  expect(asked.filter((a) => a.indexOf('appstore.') === 0 || a.indexOf('tmdb-api.') === 0)).toEqual([]);
+  expect(c.requests.filter((r) => r.service === 'appStore' || r.service === 'tmdb')).toEqual([]);
 });
 
 test('a store that answers only in the callback form still gives its artwork', async ({ page }) => {
-  const s = state();
-  s.callbackOnly = true;
-  const asked = await serve(page, s);
+  const c = await serve(page);
+  // Its plain JSON request fails; the callback form wraps the same answer in the name asked for.
+  await page.route((url) => url.origin === ORIGINS.appStore && url.pathname === '/search', async (route) => {
+    const u = new URL(route.request().url());
+    const name = u.searchParams.get('callback');
+    if (!name) return route.fulfill({ status: 503, body: 'busy' });
+    u.searchParams.delete('callback');
+    const answer = c.answer('appStore', u.pathname + u.search);
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body: name + '(' + answer.body.toString() + ');' });
+  });
   await openSamsung(page, { sim: { apps: APPS } });
-  await expect.poll(() => found(page, KITTEN), { timeout: 20000 }).toMatchObject({ icon: 'https://is.qor.invalid/kitten/1024x1024bb.jpg' });
-  expect(asked.some((a) => /term=Kitten%20TV&callback=__qorArt\d+$/.test(a))).toBe(true);
+  await expect.poll(() => found(page, KITTEN), { timeout: 20000 }).toMatchObject({ icon: PICS + 'kitten/1024x1024bb.jpg' });
+  // Only the callback form reaches the stand-in here.
+  expect(c.requests.filter((r) => r.service === 'appStore' && r.path === '/search').map((r) => r.query.term)).toContain('Kitten TV');
 });
