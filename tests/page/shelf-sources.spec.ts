@@ -135,8 +135,8 @@ test.describe('Smart Hub rows', () => {
     expect(hubReads()).toHaveLength(1);
     await page.clock.runFor(61 * 1000);
     await page.evaluate(() => QOR.live!.hasSource({ id: 'kIciSQlYEM.plex' }));
-    await settle(page, 'Promise.resolve()');
-    expect(hubReads()).toHaveLength(2);
+    await expect.poll(async () => { await page.clock.runFor(100); return hubReads().length; }).toBe(2);
+    await settle(page, 'new Promise((ok) => setTimeout(ok, 1000))');
     // The same packages: the Home Screen is not told again. Nothing of the tiles reached the console.
     expect(await page.evaluate(() => (window as unknown as { heard: number }).heard)).toBe(1);
     expect(seen.filter((s) => s.indexOf('s3cret') >= 0 || s.indexOf('plex') >= 0)).toEqual([]);
