@@ -1,65 +1,63 @@
-// Benchmark: start-up, key cost and heap of the built package, on the simulated set and in the preview.
+// Benchmark: start-up, the painter, storage, and what a key costs the user, on the simulated set.
 //
-// Each target runs at 1x and 4x CPU (Chromium's throttling); the table is printed and written
-// to bench/results.json. The simulated set has its bridge service running and no Vetro. What
-// each figure is:
-// - start-up: performance.now() (which counts from navigation start) when the Home Screen sets
-//   QOR_BOOT_OK, and when the start cover gets "is-hidden"; median of several reloads of one
-//   page, after one reload to warm up (as a set starts daily: storage filled, code cached).
-// - a key: the key-down is dispatched on the document, as the remote does, at the start of a
-//   frame (inside a requestAnimationFrame callback); the time runs until a task posted from that
-//   callback runs, which is after the frame's style, layout, paint and commit on the main thread.
-//   So it is the main-thread time the key costs its frame: handlers, forced layouts, style
-//   recalculation, layout and paint, and no idle time waiting for the frame.
-// - the heap: V8's used heap after a forced collection, after start-up and after 1,000 keys.
+//   npm run bench                 everything below, written to bench/results.json
+//   node bench/run.mjs --soak     the heap after 1,000 and after 10,000 keys (kept in results.json)
+//   node bench/paint.mjs --against REV   the painter's pictures of this build against another's
+//
+// What each figure is:
+// - start-up: performance.now() (from navigation start) when the Home Screen sets QOR_BOOT_OK, and
+//   when the start cover gets "is-hidden"; median of several reloads of one page after one that
+//   warms up, at 1x and 4x CPU (Chromium's throttling). "cover after" is the cover's time less
+//   QOR_BOOT_OK's, per reload, median.
+// - the painter: main-thread time per app to paint its tile and both sheets backgrounds at 1x (see
+//   bench/paint.mjs).
+// - storage: 200 apps painted on a first start; then the next start, counting the pictures encoded
+//   (none means nothing was painted again) and what the launcher keeps in localStorage.
+// - keys (bench/keys.mjs): from the key-down to the end of the frame that shows the new focus,
+//   waiting included, at 4x, one key every 60 ms and every 250 ms, with 60 and 200 apps: during the
+//   first start's painting pass, then after a change of style (to "logo"), which paints again. The
+//   long tasks (over 50 ms) of the page's main thread while the keys come are counted.
 // - script bytes: the bodies of the scripts the page loads (the simulated set's own script is
 //   injected before the page and not counted).
 import { chromium } from '@playwright/test';
-import { buildSync } from 'esbuild';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { serve } from '../tools/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { ARGS, ROOT, load1, median, newPage, percentile, round, simScript } from './common.mjs';
+import { intoGrid, plan, recorder, runKeys, toRest } from './keys.mjs';
+import { paintCost } from './paint.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** One 60 Hz frame: a key must cost less than this on a slow set, taken as 4x a desktop's CPU. */
 const FRAME_MS = 16.7;
+const LONG_TASK_MS = 50;
 const THROTTLES = [1, 4];
 /** Reloads whose start-up is timed, after one that warms up; odd, so the median is one of them. */
 const LOADS = Number(process.env.BENCH_LOADS || 7);
-/** Keys a target gets in all; its scenarios share them. */
-const KEYS = Number(process.env.BENCH_KEYS || 1000);
-/** Between two key-downs: a brisk person, faster than a held arrow's 170 ms on the set. */
-const PACE_MS = 60;
-/** Keys that are not timed come faster: they only feed the heap reading. */
-const QUICK_PACE_MS = 20;
-/** Work of the start that waits (art pass at 3.5 s, tips at 2.5 s) is over before keys are timed. */
-const SETTLE_MS = 4500;
+/** Keys per scenario at each pace: about ten and fifteen seconds of keys. */
+const KEYS = { 60: Number(process.env.BENCH_KEYS_60 || 150), 250: Number(process.env.BENCH_KEYS_250 || 60) };
+const PACES = [60, 250];
 /** Installed apps given to the simulated set. */
 const APP_COUNTS = [0, 60, 200];
 /** The app counts whose keys are timed: a usual set and a full one. */
 const KEY_COUNTS = [60, 200];
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+/** The set whose keys are also timed with live lists: its dock apps are streaming apps with a TMDB list. */
+const LIVE_COUNT = 60;
+const SCENARIOS = ['dock', 'grid', 'states'];
+/** The soak: keys in all, the heap read after the first thousand and at the end. */
+const SOAK_KEYS = 10000;
+const SOAK_FIRST = 1000;
+const SOAK_PACE_MS = 25;
+/** A row starts once the machine has calmed down to half its CPUs busy, or after this long in any case. */
+const CALM_WAIT_MS = Number(process.env.BENCH_CALM_MS || 60000);
 
-/** The set's installed apps, each with its own icon file as on a set (the server drops the query). */
-function installedApps(n) {
-  const out = [];
-  for (let i = 1; i <= n; i++) {
-    const k = String(i).padStart(3, '0');
-    out.push({ id: 'BnchAp0' + k + '.App' + k, name: 'Bench App ' + k, iconPath: '/images/settings-icon.png?app=' + k, show: true });
-  }
-  return out;
-}
+const loadText = (r) => (r.load ? r.load[0] + '-' + r.load[1] : '-');
+const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-function simScript() {
-  const out = buildSync({
-    entryPoints: [join(ROOT, 'sim', 'browser', 'samsung', 'index.ts')],
-    bundle: true, write: false, format: 'iife', target: 'es2017', logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
+async function calm() {
+  const limit = cpus().length / 2;
+  for (let waited = 0; loadavg()[0] > limit && waited < CALM_WAIT_MS; waited += 5000) await sleep(5000);
 }
 
 /** Runs in the page before its scripts: notes when the flag is set and when the cover lifts. */
@@ -82,140 +80,13 @@ function marks() {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-/**
- * Runs in the page: the scenarios' keys, each timed to the end of its frame's main-thread work.
- * A step looks at where the focus is and picks the next key, so every timed key moves something.
- */
-async function keyRun(plan) {
-  const K = { left: 37, up: 38, right: 39, down: 40, back: 10009 };
-  const cols = Number(getComputedStyle(document.documentElement).getPropertyValue('--cols')) || 6;
-  const tiles = () => Array.prototype.slice.call(document.querySelectorAll('#home .tile'));
-  const where = () => {
-    const all = tiles();
-    const i = all.findIndex((t) => t.classList.contains('is-focused'));
-    const mode = ['shelf', 'grid', 'full'].filter((s) => document.body.classList.contains('mode-' + s))[0];
-    return { i, n: all.length, mode };
-  };
-  const rowOf = (i) => (i < cols ? 0 : 1 + Math.floor((i - cols) / cols));
-  const fire = (type, code) => {
-    const ev = new KeyboardEvent(type, { bubbles: true, cancelable: true });
-    Object.defineProperty(ev, 'keyCode', { get: () => code });
-    Object.defineProperty(ev, 'which', { get: () => code });
-    document.dispatchEvent(ev);
-  };
-  const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
-  const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
-  const timed = (code) => new Promise((ok) => {
-    requestAnimationFrame(() => {
-      const t0 = performance.now();
-      fire('keydown', code);
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        const ms = performance.now() - t0;
-        fire('keyup', code);
-        ok({ ms, t0 });
-      };
-      ch.port2.postMessage(0);
-    });
-  });
-  const untimed = async (code) => {
-    fire('keydown', code);
-    fire('keyup', code);
-    await frame();
-    await sleep(plan.pace);
-  };
-
-  // Along the dock and back.
-  let dockDir = 'right';
-  const dock = (w) => {
-    if (w.i >= cols - 1) dockDir = 'left';
-    if (w.i <= 0) dockDir = 'right';
-    return dockDir;
-  };
-  // A snake through the lower rows: across a row, one row down (or up), across back.
-  let across = 'right';
-  let vertical = 'down';
-  const lastRow = (n) => rowOf(n - 1);
-  const grid = (w) => {
-    const row = rowOf(w.i);
-    if (row === 0) return 'down';
-    const col = (w.i - cols) % cols;
-    const canRight = col < cols - 1 && w.i + 1 < w.n;
-    const canLeft = col > 0;
-    if (across === 'right' ? canRight : canLeft) return across;
-    across = across === 'right' ? 'left' : 'right';
-    if (vertical === 'down' && row >= lastRow(w.n)) vertical = 'up';
-    if (vertical === 'up' && row <= 1) vertical = 'down';
-    return vertical;
-  };
-  // Shelf to grid, back, up to full screen, down again.
-  const CYCLE = ['down', 'up', 'up', 'down'];
-  let step = 0;
-  const states = () => CYCLE[step++ % CYCLE.length];
-
-  const pick = { dock, grid, states };
-  const out = {};
-  for (const sc of plan.scenarios) {
-    if (sc.name === 'grid') await untimed(K.down);
-    const ms = [];
-    let moved = 0;
-    for (let k = 0; k < sc.keys; k++) {
-      const before = where();
-      const dir = pick[sc.name](before);
-      const r = await timed(K[dir]);
-      ms.push(r.ms);
-      const after = where();
-      if (after.i !== before.i || after.mode !== before.mode) moved++;
-      const wait = r.t0 + plan.pace - performance.now();
-      if (wait > 0) await sleep(wait);
-    }
-    out[sc.name] = { ms, moved };
-    // Back to rest for the next scenario.
-    if (where().mode !== 'shelf' || where().i !== 0) {
-      await untimed(where().mode === 'full' ? K.down : K.back);
-      if (where().i !== 0) await untimed(K.back);
-    }
-  }
-  return out;
-}
-
-function median(list) {
-  const s = list.slice().sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-}
-
-function percentile(list, p) {
-  const s = list.slice().sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
-}
-
-const round = (x, d = 1) => Math.round(x * 10 ** d) / 10 ** d;
-/** The machine's load when a row starts and ends: other work on the machine slows every figure. */
-const load1 = () => round(loadavg()[0], 1);
-const loadText = (r) => r.load[0] + '-' + r.load[1];
-/** A row starts once the machine has calmed down to half its CPUs busy, or after this long in any case. */
-const CALM_WAIT_MS = 120000;
-
-async function calm() {
-  const limit = cpus().length / 2;
-  for (let waited = 0; loadavg()[0] > limit && waited < CALM_WAIT_MS; waited += 5000) {
-    await new Promise((ok) => setTimeout(ok, 5000));
-  }
-}
-
-async function newPage(browser, target, rate) {
-  const context = await browser.newContext({ viewport: target.viewport });
-  await context.addInitScript(marks);
-  if (target.apps !== null) {
-    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(target.apps), bridge: { running: true } });
-    await context.addInitScript({ content: target.sim });
-  }
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp, errors };
+/** Runs in the page before its scripts: counts the pictures the page encodes. */
+function encodes() {
+  window.__encodes = 0;
+  const toBlob = HTMLCanvasElement.prototype.toBlob;
+  HTMLCanvasElement.prototype.toBlob = function (...a) { window.__encodes++; return toBlob.apply(this, a); };
+  const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+  HTMLCanvasElement.prototype.toDataURL = function (...a) { window.__encodes++; return toDataURL.apply(this, a); };
 }
 
 async function waitCover(page) {
@@ -229,8 +100,13 @@ async function heap(cdp) {
   return h.usedSize;
 }
 
+const allPainted = () => {
+  const g = window.QOR.genArt;
+  return !!g && window.QOR.allApps().filter((a) => /^BnchAp/.test(a.id)).every((a) => !g.missing(a));
+};
+
 async function startUp(browser, url, target, rate) {
-  const { context, page, errors } = await newPage(browser, target, rate);
+  const { context, page, errors } = await newPage(browser, { ...target, rate, init: [marks] });
   const scripts = {};
   page.on('response', async (res) => {
     if (res.request().resourceType() !== 'script') return;
@@ -251,6 +127,7 @@ async function startUp(browser, url, target, rate) {
     tiles,
     bootOkMs: round(median(runs.map((r) => r.bootOk))),
     coverMs: round(median(runs.map((r) => r.cover))),
+    coverAfterMs: round(median(runs.map((r) => r.cover - r.bootOk))),
     runs: runs.map((r) => ({ bootOk: round(r.bootOk), cover: round(r.cover) })),
     scriptBytes: Object.values(scripts).reduce((a, b) => a + b, 0),
     scripts,
@@ -258,32 +135,108 @@ async function startUp(browser, url, target, rate) {
   };
 }
 
-async function keys(browser, url, target, rate) {
-  const { context, page, cdp, errors } = await newPage(browser, target, rate);
+/** 200 apps painted on a first start at 1x; the next start counts what it encodes. */
+async function storage(browser, url, sim) {
+  const { context, page, errors } = await newPage(browser, { apps: 200, sim, rate: 1, init: [marks, encodes] });
   await page.goto(url);
   await waitCover(page);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(SETTLE_MS);
-  // Artwork on every app, so that Up at the dock's edge goes to full screen.
-  await page.evaluate(() => { for (const a of window.QOR.allApps()) a.bg = 'images/settings-icon.png'; });
-  const heapStart = await heap(cdp);
-  const share = Math.floor(KEYS / 3);
-  const scenarios = [{ name: 'dock', keys: KEYS - 2 * share }, { name: 'grid', keys: share }, { name: 'states', keys: share }];
-  const run = await page.evaluate(keyRun, { scenarios, pace: PACE_MS });
-  const heapAfter = await heap(cdp);
-  // Once more, untimed and quicker: a heap that grows again is a leak, one that stays was warming up.
-  let heapAfterMore = null;
-  if (rate === 1) {
-    await page.evaluate(keyRun, { scenarios, pace: QUICK_PACE_MS });
-    heapAfterMore = await heap(cdp);
-  }
+  const t0 = Date.now();
+  await page.waitForFunction(allPainted, null, { polling: 1000, timeout: 600000 });
+  const firstPassS = round((Date.now() - t0) / 1000);
+  await page.reload();
+  await waitCover(page);
+  await page.waitForFunction(allPainted, null, { polling: 500, timeout: 120000 });
+  // Time for any painting the pass would still start.
+  await sleep(3000);
+  const r = await page.evaluate(() => {
+    let chars = 0; let art = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      const v = localStorage.getItem(k) || '';
+      chars += k.length + v.length;
+      if (k.indexOf('qor.gen.') === 0) art++;
+    }
+    return { encodedAgain: window.__encodes, localStorageChars: chars, recordsInLocalStorage: art };
+  });
   await context.close();
-  const out = { heapStart, heapAfter, heapAfterMore, errors };
-  for (const sc of scenarios) {
-    const r = run[sc.name];
-    out[sc.name] = { keys: r.ms.length, moved: r.moved, median: round(median(r.ms), 2), p95: round(percentile(r.ms, 95), 2), max: round(Math.max(...r.ms), 2) };
+  return { apps: 200, firstPassS, ...r, errors };
+}
+
+function figures(list) {
+  const ms = list.map((k) => k.ms);
+  return { keys: ms.length, moved: list.filter((k) => k.moved).length, median: round(median(ms), 2), p95: round(percentile(ms, 95), 2), max: round(Math.max(...ms), 2) };
+}
+
+/** One phase: each scenario's keys, from the resting focus. */
+async function phase(page, cdp, pace, layout) {
+  const out = { long: [] };
+  for (const sc of SCENARIOS) {
+    await toRest(page, cdp);
+    if (sc === 'grid') await intoGrid(cdp);
+    const r = await runKeys(page, cdp, plan(sc, KEYS[pace], layout.cols, layout.n), pace);
+    out[sc] = figures(r.list);
+    out.long.push(...r.long.map((t) => round(t.ms)));
   }
+  out.longTasks = out.long.length;
+  out.longestTask = out.long.length ? Math.max(...out.long) : 0;
+  delete out.long;
   return out;
+}
+
+async function keys(browser, url, sim, apps, pace, live = false) {
+  const { context, page, cdp, errors } = await newPage(browser, { apps, sim, rate: 4, init: [marks, recorder], live });
+  await page.goto(url);
+  await waitCover(page);
+  const layout = await page.evaluate(() => {
+    // Full screen needs a picture on the first app: before any painting, give it one.
+    const first = window.QOR.allApps()[0];
+    if (first && !first.bg) first.bg = 'images/settings-icon.png';
+    return { cols: Number(getComputedStyle(document.documentElement).getPropertyValue('--cols')) || 6, n: document.querySelectorAll('#home .tile').length };
+  });
+  // The keys start once the painting pass has begun.
+  await page.waitForFunction(() => window.QOR.allApps().some((a) => a.madeTile), null, { polling: 200, timeout: 60000 }).catch(() => undefined);
+  const first = await phase(page, cdp, pace, layout);
+  await page.evaluate(() => { window.QOR.sys.setPref('shelfArt', 'logo'); window.QOR.restyleArt(); });
+  await sleep(1500);
+  const restyled = await phase(page, cdp, pace, layout);
+  const heapAfter = await heap(cdp);
+  await context.close();
+  return { first, restyled, heapAfter, errors };
+}
+
+/** The soak: keys at a quick pace, the heap after the first thousand and after all. */
+async function soak(browser, url, sim) {
+  const { context, page, cdp } = await newPage(browser, { apps: 60, sim, rate: 1, init: [marks, recorder] });
+  await page.goto(url);
+  await waitCover(page);
+  await page.waitForFunction(allPainted, null, { polling: 1000, timeout: 600000 });
+  const layout = await page.evaluate(() => ({ cols: Number(getComputedStyle(document.documentElement).getPropertyValue('--cols')) || 6, n: document.querySelectorAll('#home .tile').length }));
+  const heaps = { start: await heap(cdp) };
+  let sent = 0;
+  const send = async (n) => {
+    const per = Math.ceil(n / SCENARIOS.length);
+    for (const sc of SCENARIOS) {
+      await toRest(page, cdp);
+      if (sc === 'grid') await intoGrid(cdp);
+      const ks = plan(sc, per, layout.cols, layout.n);
+      const start = Date.now();
+      for (let k = 0; k < ks.length; k++) {
+        const wait = start + k * SOAK_PACE_MS - Date.now();
+        if (wait > 0) await sleep(wait);
+        await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key: 'x', windowsVirtualKeyCode: { left: 37, up: 38, right: 39, down: 40 }[ks[k]] });
+        await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'x', windowsVirtualKeyCode: { left: 37, up: 38, right: 39, down: 40 }[ks[k]] });
+      }
+      sent += ks.length;
+    }
+  };
+  await send(SOAK_FIRST);
+  await sleep(2000);
+  heaps.after1000 = await heap(cdp);
+  await send(SOAK_KEYS - SOAK_FIRST);
+  await sleep(2000);
+  heaps.after10000 = await heap(cdp);
+  await context.close();
+  return { keys: sent, ...heaps };
 }
 
 function pad(s, n) {
@@ -291,71 +244,110 @@ function pad(s, n) {
   return s.length >= n ? s : ' '.repeat(n - s.length) + s;
 }
 
+const row = (cells, w) => cells.map((v, i) => pad(v, i ? w : 22)).join('');
+
 function printTables(results) {
   const mb = (b) => round(b / 1048576, 2) + ' MB';
   console.log('\nStart-up (median of ' + LOADS + ' reloads, ms from navigation start; a set with no app to show gets the demo list)');
-  console.log(['target', 'CPU', 'tiles', 'QOR_BOOT_OK', 'cover lifted', 'script bytes', 'load'].map((h, i) => pad(h, i ? 13 : 22)).join(''));
+  console.log(row(['target', 'CPU', 'tiles', 'QOR_BOOT_OK', 'cover lifted', 'cover after', 'script bytes', 'load'], 13));
   for (const r of results.startUp) {
-    console.log([r.target, r.cpu + 'x', r.tiles, r.bootOkMs, r.coverMs, r.scriptBytes, loadText(r)].map((v, i) => pad(v, i ? 13 : 22)).join(''));
+    console.log(row([r.target, r.cpu + 'x', r.tiles, r.bootOkMs, r.coverMs, r.coverAfterMs, r.scriptBytes, loadText(r)], 13));
   }
-  console.log('\nCost of a key (main-thread ms from the key-down to the end of its frame: median / p95; ' +
-    'the figure to beat at 4x is ' + FRAME_MS + ' ms)');
-  console.log(['target', 'CPU', 'dock', 'grid', 'states', 'heap start', 'after ' + KEYS, 'after ' + 2 * KEYS, 'load']
-    .map((h, i) => pad(h, i ? 16 : 22)).join(''));
+  const p = results.paint || {};
+  console.log('\nPainter at 1x: ' + p.msPerApp + ' ms of main-thread tasks per app (' + p.cpuPerApp + ' ms of CPU time), longest task ' +
+    p.longestTask + ' ms, ' + p.apps + ' apps; load ' + loadText(p));
+  const s = results.storage || {};
+  console.log('Storage, 200 apps: first pass ' + s.firstPassS + ' s at 1x; next start encoded ' + s.encodedAgain + ' pictures; localStorage ' +
+    s.localStorageChars + ' characters, ' + s.recordsInLocalStorage + ' painted records in it; load ' + loadText(s));
+  console.log('\nKeys at 4x (ms from the key-down to the end of the frame that shows the new focus, waiting included: median / p95; ' +
+    'a frame is ' + FRAME_MS + ' ms); long tasks = tasks over ' + LONG_TASK_MS + ' ms while the keys came (count, longest)');
+  console.log(row(['target', 'pace', 'phase', 'dock', 'grid', 'states', 'long tasks', 'load'], 17));
   for (const r of results.keys) {
-    const cell = (s) => {
-      const over = r.cpu === 4 && s.p95 > FRAME_MS ? ' !' : '';
-      return s.median + ' / ' + s.p95 + over;
-    };
-    console.log([r.target, r.cpu + 'x', cell(r.dock), cell(r.grid), cell(r.states), mb(r.heapStart), mb(r.heapAfter),
-      r.heapAfterMore === null ? '-' : mb(r.heapAfterMore), loadText(r)]
-      .map((v, i) => pad(v, i ? 16 : 22)).join(''));
+    for (const ph of ['first', 'restyled']) {
+      const x = r[ph];
+      const cell = (f) => f.median + ' / ' + f.p95 + (f.p95 > FRAME_MS || f.median > FRAME_MS / 2 ? ' !' : '');
+      console.log(row([r.target, r.pace + ' ms', ph === 'first' ? 'first start' : 'after restyle', cell(x.dock), cell(x.grid), cell(x.states),
+        x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 17));
+    }
   }
-  console.log('\n"!" marks a 95th percentile over ' + FRAME_MS + ' ms at 4x. Keys per target: ' + KEYS +
-    ', one every ' + PACE_MS + ' ms or more; the heap is read after a collection (at 1x also after ' + KEYS +
-    ' more, untimed).');
-  const misses = [];
-  for (const r of results.keys) {
-    if (r.cpu !== 4) continue;
-    for (const sc of ['dock', 'grid', 'states']) if (r[sc].p95 > FRAME_MS) misses.push(r.target + ' ' + sc + ' (p95 ' + r[sc].p95 + ' ms)');
+  console.log('"!" marks a median over half a frame or a 95th percentile over a frame. Machine: ' + results.machine.cpus +
+    ' CPUs; "load" is its load average at the start and end of each row: a busy machine makes every figure larger.');
+  if (results.soak) {
+    const k = results.soak;
+    console.log('Soak (' + k.keys + ' keys at 1x): heap ' + mb(k.start) + ' at the start, ' + mb(k.after1000) + ' after 1,000 keys, ' +
+      mb(k.after10000) + ' after 10,000; load ' + loadText(k));
   }
-  console.log(misses.length ? 'Over one frame at 4x: ' + misses.join('; ') : 'Every key within one frame at 4x.');
-  console.log('Machine: ' + results.machine.cpus + ' CPUs; "load" is its load average at the start and end of each row: ' +
-    'a busy machine makes every figure larger.');
+}
+
+function previous() {
+  const f = join(ROOT, 'bench', 'results.json');
+  try {
+    return existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : {};
+  } catch {
+    return {};
+  }
 }
 
 async function main() {
   const sim = simScript();
-  const server = await serve(0);
+  // Another build's packages may be measured with the same benchmark (BENCH_DIST, a dist folder).
+  const server = await serve(0, '127.0.0.1', process.env.BENCH_DIST || undefined);
   const url = 'http://127.0.0.1:' + server.address().port + '/index.html';
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
-  const targets = [
-    ...APP_COUNTS.map((n) => ({ name: 'samsung, ' + n + ' apps', apps: n, sim, viewport: { width: 1920, height: 1080 } })),
-    { name: 'preview, 1280 x 720', apps: null, sim: null, viewport: { width: 1280, height: 720 } },
-  ];
+  const old = previous();
   const results = {
     date: new Date().toISOString(),
     chromium: browser.version(),
-    settings: { loads: LOADS, keys: KEYS, paceMs: PACE_MS, frameMs: FRAME_MS },
+    settings: { loads: LOADS, keys: KEYS, paces: PACES, frameMs: FRAME_MS },
     machine: { cpus: cpus().length },
-    startUp: [],
-    keys: [],
+    startUp: old.startUp || [],
+    paint: old.paint || null,
+    storage: old.storage || null,
+    keys: old.keys || [],
+    soak: old.soak || null,
+  };
+  const timed = async (name, fn) => {
+    process.stderr.write(name + '\n');
+    await calm();
+    const before = load1();
+    const r = await fn();
+    return { ...r, load: [before, load1()] };
   };
   try {
-    for (const rate of THROTTLES) {
-      for (const t of targets) {
-        process.stderr.write('start-up: ' + t.name + ' at ' + rate + 'x\n');
-        await calm();
-        const before = load1();
-        const r = await startUp(browser, url, t, rate);
-        results.startUp.push({ target: t.name, cpu: rate, ...r, load: [before, load1()] });
+    if (process.argv.includes('--soak')) {
+      results.soak = await timed('soak', () => soak(browser, url, sim));
+    } else {
+      // BENCH_ONLY names the parts to run (startup, paint, storage, keys, live); the others keep their last figures.
+      const only = (process.env.BENCH_ONLY || 'startup,paint,storage,keys,live').split(',');
+      const want = (part) => only.includes(part);
+      if (want('startup')) results.startUp = [];
+      if (want('keys')) results.keys = results.keys.filter((r) => r.live);
+      if (want('live')) results.keys = results.keys.filter((r) => !r.live);
+      const targets = [
+        ...APP_COUNTS.map((n) => ({ name: 'samsung, ' + n + ' apps', apps: n, sim })),
+        { name: 'preview, 1280 x 720', apps: null, sim: null, viewport: { width: 1280, height: 720 } },
+      ];
+      for (const rate of want('startup') ? THROTTLES : []) {
+        for (const t of targets) {
+          const r = await timed('start-up: ' + t.name + ' at ' + rate + 'x', () => startUp(browser, url, t, rate));
+          results.startUp.push({ target: t.name, cpu: rate, ...r });
+        }
       }
-      for (const t of targets.filter((x) => x.apps === null || KEY_COUNTS.indexOf(x.apps) >= 0)) {
-        process.stderr.write('keys: ' + t.name + ' at ' + rate + 'x\n');
-        await calm();
-        const before = load1();
-        const r = await keys(browser, url, t, rate);
-        results.keys.push({ target: t.name, cpu: rate, ...r, load: [before, load1()] });
+      if (want('paint')) results.paint = await timed('painter', async () => {
+        const r = await paintCost(browser, url, sim);
+        delete r.pics;
+        return r;
+      });
+      if (want('storage')) results.storage = await timed('storage, 200 apps', () => storage(browser, url, sim));
+      for (const apps of want('keys') ? KEY_COUNTS : []) {
+        for (const pace of PACES) {
+          const r = await timed('keys: ' + apps + ' apps, every ' + pace + ' ms', () => keys(browser, url, sim, apps, pace));
+          results.keys.push({ target: 'samsung, ' + apps + ' apps', pace, ...r });
+        }
+      }
+      for (const pace of want('live') ? PACES : []) {
+        const r = await timed('keys: ' + LIVE_COUNT + ' apps with live lists, every ' + pace + ' ms', () => keys(browser, url, sim, LIVE_COUNT, pace, true));
+        results.keys.push({ target: 'samsung, ' + LIVE_COUNT + ' live', live: true, pace, ...r });
       }
     }
   } finally {

@@ -13,7 +13,7 @@ const TYPES = {
   '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.woff2': 'font/woff2',
 };
 
-function resolve(urlPath) {
+function resolve(urlPath, root) {
   let path = decodeURIComponent(urlPath.split('?')[0]);
   let pkgDir = 'samsung';
   if (path === '/android' || path.startsWith('/android/')) {
@@ -24,17 +24,18 @@ function resolve(urlPath) {
     path = path.slice('/lg'.length) || '/';
   }
   if (path.endsWith('/')) path += 'index.html';
-  const base = join(ROOT, pkgDir);
+  const base = join(root, pkgDir);
   const file = normalize(join(base, path));
   // Nothing outside the package folder is ever served.
   if (!file.startsWith(base)) return null;
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-export function serve(port, host = '127.0.0.1') {
+/** Serves the packages built under `root` (this checkout's dist folder unless given). */
+export function serve(port, host = '127.0.0.1', root = ROOT) {
   const server = createServer((req, res) => {
     let file = null;
-    try { file = resolve(req.url || '/'); } catch { file = null; }
+    try { file = resolve(req.url || '/', root); } catch { file = null; }
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');

@@ -1,6 +1,10 @@
 // The painted artwork: the stored record per app, the study of a logo, and the painter's module.
 
-/** One app's painted artwork, stored as JSON under "qor.gen." plus the app's id. */
+/**
+ * One app's painted artwork: in IndexedDB "qor.gen" under the app's id with its pictures as JPEG
+ * pictures, or, on an engine without it, as JSON under "qor.gen." plus the id with data addresses.
+ * On the app its pictures are addresses (object or data addresses).
+ */
 interface MadeArt {
   /** style the background was painted in: "sheets" or "logo"; absent counts as "logo" */
   mode?: string;
@@ -55,6 +59,8 @@ interface GenArtApi {
   missing(app: AppRecord): boolean;
   /** removes every stored record */
   clear(): void;
+  /** resolves once the stored records can be read; applyCached before it may find none */
+  ready(): Promise<void>;
   /** takes back a painted background before painting again */
   undo(app: AppRecord): void;
   /** swaps sheets backgrounds to the theme's variant; true when any app changed */

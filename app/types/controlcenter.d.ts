@@ -84,7 +84,8 @@ interface QorPlatform {
   ccAirplayItems?(): CcItem[];
 }
 
-/** A Bluetooth device as the Tizen interface gives it. */
+/** A Bluetooth device as the Tizen interface gives it. The TV's published typings leave Bluetooth out,
+ * though the sets carry it: these shapes are the launcher's own. */
 interface TizenBluetoothDevice {
   address?: string;
   name?: string;

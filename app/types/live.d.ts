@@ -100,9 +100,6 @@ interface Qor {
   live?: LiveApi;
 }
 
-/** True on a page zoomed onto a 4K panel: full-screen and title pictures are asked in their original size. */
-declare var QOR_HIRES: boolean | undefined;
-
 /**
  * Origins (scheme, host and port) of the outside content services, from build.config.json's
  * "content"; the fixed paths are the modules' own. Other Top Shelf modules add their services here.

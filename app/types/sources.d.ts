@@ -72,22 +72,4 @@ interface QorPlatform {
   readPorts?(): Promise<InputPort[] | null>;
 }
 
-/** One source of the TV window's list, as the set gives it. */
-interface TizenTvSource {
-  type?: string;
-  number?: number;
-  name?: string;
-  label?: string;
-}
-
-/** The set's TV window, on sets before Tizen 9. */
-interface TizenTvWindow {
-  /** the set's inputs, at once */
-  getSourceList?(): TizenTvSource[];
-}
-
-interface TizenApi {
-  tvwindow?: TizenTvWindow;
-}
-
 declare var QOR_DEVICES: DeviceEntry[] | undefined;

@@ -1,124 +1,42 @@
-// The Tizen and Samsung interfaces the device layer reads: only shapes, the set provides them.
+// The Samsung set's interfaces, as Tizen's Web Device API and Samsung's TV Product API publish
+// them (dev-only typings; the set provides the objects). A set may lack any interface (older
+// firmware, a stripped profile), so the launcher's view of them makes every member optional and
+// the code tests each one where it is used.
+// A global declaration file can't import, so it names the published types with import(); the two
+// views are interfaces so that other files can add what the typings leave out (Bluetooth).
+/* eslint-disable @typescript-eslint/consistent-type-imports, @typescript-eslint/no-empty-object-type */
 
-/** A Tizen failure as its callbacks give it. */
-interface TizenError {
-  name?: string;
-  message?: string;
-}
+type TizenWeb = import('tizen-common-web').Tizen;
+type SamsungTv = import('tizen-tv-webapis').Webapis;
 
-interface TizenAudioControl {
-  getVolume?(): number;
-  setVolume?(volume: number): void;
-  isMute?(): boolean;
-  setMute?(on: boolean): void;
-  /** "PCM", "DOLBY", "DTS", "AAC", "DOLBY_DIGITAL_PLUS", … */
-  getOutputMode?(): string;
-}
-
-interface TizenSystemInfo {
-  /** e.g. "http://tizen.org/feature/platform.version" */
-  getCapability?(key: string): unknown;
-  getPropertyValue?(property: 'DISPLAY' | 'STORAGE', ok: (value: any) => void, fail?: (e: TizenError) => void): void; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
+/** A Tizen failure as its error callbacks give it. */
+type TizenError = import('tizen-common-web').WebAPIError;
+type TizenAudioControl = import('tizen-common-web').AudioControlManager;
+type TizenSystemInfo = import('tizen-common-web').SystemInfo;
 /** The "DISPLAY" property. */
-interface TizenDisplayInfo {
-  resolutionWidth?: number;
-  resolutionHeight?: number;
-}
-
+type TizenDisplayInfo = import('tizen-common-web').SystemInfoDisplay;
 /** One unit of the "STORAGE" property; capacities in bytes. */
-interface TizenStorageUnit {
-  type?: string;
-  capacity?: number;
-  availableCapacity?: number;
-}
+type TizenStorageUnit = import('tizen-common-web').SystemInfoStorageUnit;
+/** The "VIDEOSOURCE" property: the set's inputs, connected or not. */
+type TizenVideoSources = import('tizen-common-web').SystemInfoVideoSource;
+type TizenVideoSourceInfo = import('tizen-common-web').SystemInfoVideoSourceInfo;
+type TizenInputDevice = import('tizen-common-web').TVInputDeviceManager;
+type TizenRemotePort = import('tizen-common-web').RemoteMessagePort;
+type TizenLocalPort = import('tizen-common-web').LocalMessagePort;
+type TizenMessagePort = import('tizen-common-web').MessagePortManager;
+/** One pair of a message as a port delivers it. */
+type TizenMessageItem = import('tizen-common-web').MessagePortDataItem;
+type TizenAppControlData = import('tizen-common-web').ApplicationControlData;
+type TizenAppControl = import('tizen-common-web').ApplicationControl;
+type TizenAppContext = import('tizen-common-web').ApplicationContext;
+type TizenAppInfo = import('tizen-common-web').ApplicationInformation;
+type TizenApplication = import('tizen-common-web').ApplicationManager;
+type TizenProductInfo = import('tizen-tv-webapis').ProductInfoManager;
+type SamsungNetwork = import('tizen-tv-webapis').NetworkManager;
+type SamsungAvInfo = import('tizen-tv-webapis').AvInfoManager;
 
-interface TizenInputDevice {
-  registerKey?(name: string): void;
-}
+/** `tizen` as the launcher meets it: any interface may be missing. */
+interface TizenApi extends Partial<TizenWeb> {}
 
-/** The port a message arrived from, as the platform names it. */
-interface TizenRemotePort {
-  appId?: string;
-  messagePortName?: string;
-  isTrusted?: boolean;
-  sendMessage(data: BridgePair[], reply?: TizenLocalPort): void;
-}
-
-interface TizenLocalPort {
-  messagePortName?: string;
-  addMessagePortListener(listener: (data: BridgePair[], from?: TizenRemotePort | null) => void): number;
-}
-
-interface TizenMessagePort {
-  requestTrustedRemoteMessagePort?(appId: string, port: string): TizenRemotePort;
-  requestTrustedLocalMessagePort?(port: string): TizenLocalPort;
-  requestLocalMessagePort?(port: string): TizenLocalPort;
-}
-
-interface TizenAppControlData {
-  key: string;
-  value: string[];
-}
-
-interface TizenAppControl {
-  operation: string;
-  uri?: string | null;
-  mime?: string | null;
-  category?: string | null;
-  data?: TizenAppControlData[];
-}
-
-interface TizenAppContext {
-  id?: string;
-  appId: string;
-}
-
-interface TizenAppInfo {
-  id: string;
-  name?: string;
-}
-
-interface TizenApplication {
-  getAppsInfo?(ok: (apps: TizenAppInfo[]) => void, fail?: (e: TizenError) => void): void;
-  getAppsContext?(ok: (contexts: TizenAppContext[]) => void, fail?: (e: TizenError) => void): void;
-  launch?(id: string, ok?: () => void, fail?: (e: TizenError) => void): void;
-  launchAppControl?(control: TizenAppControl, id: string | null, ok?: () => void, fail?: (e: TizenError) => void, reply?: unknown): void;
-}
-
-interface TizenApi {
-  application?: TizenApplication;
-  tvaudiocontrol?: TizenAudioControl;
-  systeminfo?: TizenSystemInfo;
-  tvinputdevice?: TizenInputDevice;
-  messageport?: TizenMessagePort;
-  ApplicationControl?: new (operation: string, uri?: string | null, mime?: string | null, category?: string | null,
-    data?: TizenAppControlData[]) => TizenAppControl;
-  ApplicationControlData?: new (key: string, value: string[]) => TizenAppControlData;
-}
-
-interface TizenProductInfo {
-  is8KPanelSupported?(): boolean;
-  isUdPanelSupported?(): boolean;
-}
-
-interface SamsungNetwork {
-  /** 0 none, 1 Wi-Fi, 2 Ethernet, 3 mobile */
-  getActiveConnectionType?(): number;
-  getWiFiSsid?(): string;
-  getWiFiSignalStrengthLevel?(): number;
-  getIp?(): string;
-  getMac?(): string;
-  getGateway?(): string;
-  getDns?(): string;
-}
-
-interface SamsungAvInfo {
-  isHdrTvSupport?(): boolean;
-}
-
-interface SamsungWebApis {
-  network?: SamsungNetwork;
-  avinfo?: SamsungAvInfo;
-}
+/** `webapis` as the launcher meets it: any interface may be missing. */
+interface SamsungWebApis extends Partial<SamsungTv> {}

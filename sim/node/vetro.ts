@@ -37,6 +37,8 @@ export interface VetroState {
   hdmi: HdmiSlot[];
   /** the remote-key rules of GET "/remap"; a POST replaces them */
   remap: Record<string, unknown>[];
+  /** POST paths Vetro refuses: answered {ok: false}, nothing changed */
+  refused: string[];
 }
 
 export interface VetroRequest {
@@ -57,6 +59,8 @@ export interface Vetro {
   requests: VetroRequest[];
   /** root commands received, in order */
   commands(): string[];
+  /** answers nothing from now until the returned release is called: a slow Vetro that waits on the test, not the clock */
+  hold(): () => void;
   close(): Promise<void>;
 }
 
@@ -86,9 +90,11 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     tv: tvSet(),
     hdmi: [],
     remap: [],
+    refused: [],
     ...init,
   };
   const requests: VetroRequest[] = [];
+  let held: Promise<void> | null = null;
 
   function answerFor(method: string, path: string, body: string): [number, unknown] {
     if (method === 'GET' && path === '/status') {
@@ -110,6 +116,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       return [200, { ok: true, output: '', exit_code: 0 }];
     }
     if (method === 'GET' && path === '/remap') return [200, { rules: state.remap }];
+    if (method === 'POST' && state.refused.indexOf(path) >= 0) return [200, { ok: false, error: 'refused' }];
     if (method === 'POST' && path === '/remap') state.remap = ((parse(body) || {}).rules as Record<string, unknown>[]) || [];
     if (method === 'POST' && ['/remap', '/components/action', '/quick'].indexOf(path) >= 0) return [200, { ok: true }];
     return [404, { ok: false, error: 'not found' }];
@@ -136,6 +143,7 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
       port: port ? Number(port) : null, body,
     });
     if (state.slowMs) await new Promise((ok) => setTimeout(ok, state.slowMs));
+    while (held) await held;
     if (url.pathname === '/apps/icon') {
       res.writeHead(200, { ...cors, 'content-type': 'image/png' });
       res.end(ICON);
@@ -155,6 +163,12 @@ export async function startVetro(init: Partial<VetroState> = {}): Promise<Vetro>
     state,
     requests,
     commands: () => requests.filter((r) => r.path === '/exec').map((r) => String((parse(r.body) || {}).cmd || '')),
+    hold() {
+      let release = () => {};
+      const gate = new Promise<void>((ok) => { release = ok; });
+      held = gate;
+      return () => { if (held === gate) held = null; release(); };
+    },
     close: () => new Promise<void>((ok) => { server.closeAllConnections(); server.close(() => ok()); }),
   };
 }

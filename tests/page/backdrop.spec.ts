@@ -2,10 +2,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
 
-async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
+/** The engine's own pictures: the live Top Shelf items, which come over them after a rest, are off. */
+const NO_LIVE = { liveShelf: false };
+
+async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}, prefs: Record<string, unknown> = {}) {
   // The public icon sets are out of reach in tests: they answer nothing, as an unknown name would.
   await page.route(/qor\.invalid\//, (route) => route.fulfill({ status: 404, body: '' }));
-  await open(page, opts);
+  await open(page, { ...opts, storage: { 'qor.prefs': JSON.stringify({ ...NO_LIVE, ...prefs }), ...(opts.storage || {}) } });
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
 }
 
@@ -80,30 +83,51 @@ test('an overlay with a freeze class keeps the backdrop still', async ({ page })
   await expect.poll(async () => (await state(page)).mark).toBe(ids[2]);
 });
 
+/** The painter's stored record of an app: its fields, pictures as their type and size. */
+const storedArt = (page: Page, id: string) => page.evaluate((key) => new Promise((ok) => {
+  const open = indexedDB.open('qor.gen', 1);
+  open.onsuccess = () => {
+    const get = open.result.transaction('art', 'readonly').objectStore('art').get(key);
+    get.onsuccess = () => {
+      const v = get.result as Record<string, unknown> | undefined;
+      if (!v) return ok(null);
+      const out: Record<string, unknown> = {};
+      for (const k of Object.keys(v)) out[k] = v[k] instanceof Blob ? (v[k] as Blob).type + ' ' + (v[k] as Blob).size : v[k];
+      ok(out);
+    };
+  };
+}), id);
+
 test('apps without artwork get a painted tile and sheets background, kept for the next start', async ({ page }) => {
   const sim = { apps: [
     { id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true },
     { id: 'zZ3wW8pQ1a.SkyWeather', name: 'Sky Weather', iconPath: '', show: true },
   ] };
+  // Every picture the painter encodes is counted: a second start must encode none.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __encodes: number };
+    w.__encodes = 0;
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) { w.__encodes++; return toBlob.apply(this, args); };
+  });
   await openHome(page, openSamsung, { sim });
   const painted = () => page.evaluate(() => QOR.allApps().filter((a) => a.id === 'kT9xQ2mP4z.KittenTV').map((a) => ({
-    tile: String(a.tile || '').slice(0, 23), bg: String(a.bg || '').slice(0, 23), madeTile: a.madeTile, madeBg: a.madeBg,
-    accent: a.accent, stored: !!localStorage.getItem('qor.gen.kT9xQ2mP4z.KittenTV'),
+    tile: String(a.tile || '').slice(0, 5), bg: String(a.bg || '').slice(0, 5), madeTile: a.madeTile, madeBg: a.madeBg, accent: a.accent,
   }))[0]);
-  await expect.poll(painted, { timeout: 15000 }).toMatchObject({
-    tile: 'data:image/jpeg;base64,', bg: 'data:image/jpeg;base64,', madeTile: true, madeBg: true, stored: true,
-  });
+  await expect.poll(painted, { timeout: 15000 }).toMatchObject({ tile: 'blob:', bg: 'blob:', madeTile: true, madeBg: true });
   expect((await painted()).accent).toMatch(/^rgb\(\d+,\d+,\d+\)$/);
-  // The same id paints the same sheets: the record is the one stored, and the tile shows it.
-  const rec = await page.evaluate(() => JSON.parse(localStorage.getItem('qor.gen.kT9xQ2mP4z.KittenTV')!));
+  // The record holds the pictures themselves, not text: the small store stays free for the others.
+  const rec = await storedArt(page, 'kT9xQ2mP4z.KittenTV') as Record<string, string>;
   expect(rec).toMatchObject({ v: 3, of: '', mode: 'sheets' });
   expect(rec.bg).toBeUndefined();
+  for (const f of ['tile', 'bgDark', 'bgLight']) expect(rec[f]).toMatch(/^image\/jpeg \d+$/);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.indexOf('qor.gen.') === 0))).toEqual([]);
   const tileBg = () => page.evaluate(() => {
     const labels = Array.prototype.slice.call(document.querySelectorAll('#home .tile .tile__label')) as HTMLElement[];
     const i = labels.findIndex((l) => l.textContent === 'Kitten TV');
-    return (document.querySelectorAll('#home .tile .tile__card')[i] as HTMLElement).style.backgroundImage.slice(0, 30);
+    return (document.querySelectorAll('#home .tile .tile__card')[i] as HTMLElement).style.backgroundImage.slice(0, 10);
   });
-  await expect.poll(tileBg, { timeout: 8000 }).toContain('data:image/jpeg');
+  await expect.poll(tileBg, { timeout: 8000 }).toContain('blob:');
   // The focus on it shows the painted picture, decoded, in its dock layer.
   await page.evaluate(() => {
     const labels = Array.prototype.slice.call(document.querySelectorAll('#home .tile .tile__label')) as HTMLElement[];
@@ -115,10 +139,27 @@ test('apps without artwork get a painted tile and sheets background, kept for th
   const pic = await page.evaluate(() => {
     const live = (document.body as HTMLElement & { __bgLive?: HTMLElement }).__bgLive!;
     const img = live.querySelector('img.bg__pic') as HTMLImageElement | null;
-    return img ? { src: img.src.slice(0, 15), w: img.naturalWidth } : null;
+    return img ? { src: img.src.slice(0, 5), w: img.naturalWidth } : null;
   });
-  expect(pic).toEqual({ src: 'data:image/jpeg', w: 480 });
+  expect(pic).toEqual({ src: 'blob:', w: 480 });
   await page.screenshot({ path: test.info().outputPath('painted.png') });
+
+  // The next start takes both apps' records as they are and paints nothing.
+  await expect.poll(() => storedArt(page, 'zZ3wW8pQ1a.SkyWeather'), { timeout: 15000 }).not.toBeNull();
+  await page.reload();
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await expect.poll(painted, { timeout: 15000 }).toMatchObject({ tile: 'blob:', bg: 'blob:', madeTile: true, madeBg: true });
+  expect(await page.evaluate(() => (window as unknown as { __encodes: number }).__encodes)).toBe(0);
+});
+
+test('records kept in the small store by an older version move to the database and serve at once', async ({ page }) => {
+  const id = 'kT9xQ2mP4z.KittenTV';
+  const old = { mode: 'sheets', tile: 'data:image/jpeg;base64,AAAA', bgDark: 'data:image/jpeg;base64,AAAAAAAA', bgLight: 'data:image/jpeg;base64,AAAAAAAA', accent: 'rgb(1,2,3)', v: 3, of: '' };
+  await openHome(page, openSamsung, { sim: { apps: [{ id, name: 'Kitten TV', iconPath: '', show: true }] }, storage: { ['qor.gen.' + id]: JSON.stringify(old) } });
+  await expect.poll(() => storedArt(page, id), { timeout: 15000 }).toMatchObject({ tile: 'image/jpeg 3', bgDark: 'image/jpeg 6', accent: 'rgb(1,2,3)', v: 3 });
+  expect(await page.evaluate((k) => localStorage.getItem(k), 'qor.gen.' + id)).toBeNull();
+  await expect.poll(() => page.evaluate((k) => QOR.allApps().filter((a) => a.id === k).map((a) => [a.tile, a.madeTile])[0], id), { timeout: 15000 })
+    .toEqual([old.tile, true]);
 });
 
 test('the light theme swaps the sheets to their light variant', async ({ page }) => {
@@ -137,7 +178,7 @@ test('the light theme swaps the sheets to their light variant', async ({ page })
 });
 
 test('with shelfArt "black" every dock app shows the plain ground, with no card and no picture', async ({ page }) => {
-  await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ shelfArt: 'black' }) } });
+  await openHome(page, openPreview, {}, { shelfArt: 'black' });
   const ids = await dock(page);
   const look = () => page.evaluate(() => {
     const live = (document.body as HTMLElement & { __bgLive?: HTMLElement }).__bgLive!;

@@ -2,6 +2,7 @@
 // slider through Vetro, and Bluetooth audio with the scripted adapter and the connection manager's answers.
 import { expect, test, type Page } from '@playwright/test';
 import { openSet, type SetOptions, type SimSet } from './set';
+import { holdKey } from './hold';
 import { ccOpen, focused, key, mainTiles, panelRows, remote, shot } from './cc-fixture';
 
 const PLAY_PAUSE = 10252;
@@ -75,7 +76,7 @@ async function pause(page: Page) {
 const toastIs = (page: Page, text: string) => () => page.locator('#toast').textContent().then((t) => t === text);
 
 test('Play/Pause and red open and close it on the set; the network tile reads the set', async ({ page }) => {
-  await onSet(page, undefined, { sim: { connection: 2 } });
+  await onSet(page, undefined, { sim: { connection: 3 } });
   await remote(page, PLAY_PAUSE);
   expect(await ccOpen(page)).toEqual({ open: true, cls: true, top: true });
   expect((await mainTiles(page))[1]).toEqual(['pill', 'Wi-Fi', 'Ethernet', true]);
@@ -179,9 +180,7 @@ test('a long OK forgets a device after its confirmation; a refusal is told', asy
   await onSet(page);
   await audioView(page);
   const hold = async () => {
-    await page.keyboard.down('Enter');
-    await page.waitForTimeout(700);
-    await page.keyboard.up('Enter');
+    await holdKey(page);
     await expect(page.locator('.qalert')).toHaveClass(/is-open/);
     // The held OK's last events are swallowed for a moment; a person's next press comes later.
     await page.waitForTimeout(500);

@@ -70,6 +70,16 @@ test('without the overlay, start gives its key rules back to the launcher and th
   await set.close();
 });
 
+test('without the overlay, a repair Vetro refuses to save is told as refused, and the rules stay', async ({ page }) => {
+  const rules = [{ id: 'physical_63', enabled: true, trigger: { type: 'physical', value: '63' }, actions: [{ type: 'launch', appId: 'qor.launcher.overlay' }] }];
+  const set = await onSet(page, { vetro: { remap: rules, refused: ['/remap'] } });
+  await expect(page.locator('.qalert__title')).toHaveText('QOR Overlay is not installed');
+  await expect(page.locator('.qalert__msg')).toHaveText('Vetro did not save the buttons');
+  expect(set.vetro!.requests.filter((r) => r.path === '/remap').map((r) => r.method)).toEqual(['GET', 'POST']);
+  expect(set.vetro!.state.remap).toEqual(rules);
+  await set.close();
+});
+
 test('without the overlay and with no rule that starts it, nothing is posted or shown', async ({ page }) => {
   const set = await onSet(page, { vetro: { remap: [{ id: 'physical_63', trigger: { type: 'physical', value: '63' }, actions: [{ type: 'launch', appId: 'QORLaunchr.Home' }] }] } });
   await expect.poll(() => set.vetro!.requests.filter((r) => r.path === '/remap').map((r) => r.method)).toEqual(['GET']);

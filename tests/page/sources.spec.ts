@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
 import { openSet, type SetOptions } from './set';
+import { holdKey } from './hold';
 
 /** The one-time moves into the dock are done and the start tip has had its three showings. */
 const SETTLED = { aquaInDock: true, stremioInDock: true, ccHintCount: 3 };
@@ -25,9 +26,7 @@ async function key(page: Page, name: string, times = 1) {
 
 /** OK held past the long press; the focus engine takes OK events soon after it for the same hold, so the next comes later. */
 async function holdOk(page: Page) {
-  await page.keyboard.down('Enter');
-  await page.waitForTimeout(750);
-  await page.keyboard.up('Enter');
+  await holdKey(page);
   await page.waitForTimeout(500);
 }
 
@@ -241,15 +240,15 @@ test.describe('on the simulated set', () => {
           { state: 2 }, { state: 0 }],
       },
     });
-    set.vetro!.state.slowMs = 600;
+    const release = set.vetro!.hold();
     await openFromTile(page);
     // The model's guess first, a tuner and four HDMI ports, the focus moved to AirPlay; then what the set read:
     // no third slot on this model, and the focus kept in the shorter row.
     expect(await cardNames(page)).toEqual(['Live TV', 'HDMI 1', 'HDMI 2', 'HDMI 3', 'HDMI 4', 'AirPlay']);
     await focusCard(page, 5);
+    release();
     await expect.poll(() => cardNames(page)).toEqual(['Live TV', 'Nintendo Switch 2', 'PlayStation 5', 'HDMI 4', 'AirPlay']);
     expect(await focusedCard(page)).toBe(4);
-    set.vetro!.state.slowMs = 0;
     expect(set.vetro!.commands().filter((c) => c.indexOf(PORT_READ) === 0)).toHaveLength(1);
     expect(await cardSubs(page)).toEqual(['Antenna, cable or satellite', 'HDMI 1', 'HDMI 2', 'Hold OK to choose the device', 'iPhone, iPad, Mac']);
     expect(await page.evaluate(() => QOR.sys.pref('sourcePorts'))).toEqual([

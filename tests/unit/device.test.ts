@@ -13,8 +13,8 @@ describe('reads of the set', () => {
   it.each([
     [0, { connected: false, type: 'Disconnected', ssid: '—', signal: 0 }],
     [1, { connected: true, type: 'Wi-Fi', ssid: 'Home Wi-Fi', signal: 3 }],
-    [2, { connected: true, type: 'Ethernet', ssid: '—', signal: 0 }],
-    [3, { connected: true, type: 'Mobile', ssid: '—', signal: 0 }],
+    [2, { connected: true, type: 'Mobile', ssid: '—', signal: 0 }],
+    [3, { connected: true, type: 'Ethernet', ssid: '—', signal: 0 }],
     [7, { connected: true, type: 'Unknown', ssid: '—', signal: 0 }],
   ])('connection type %j', (connection, info) => {
     expect(onSet({ connection }).network()).toEqual({ ...info, ip: '10.0.0.23', mac: '64:1C:AE:00:11:22', gateway: '10.0.0.1', dns: '10.0.0.1' });

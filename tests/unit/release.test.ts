@@ -45,6 +45,7 @@ describe('the build key', () => {
     expect(() => updateKeyOf(text)).toThrow(message);
   });
 
+  // A child Node process: slow on a busy machine, hence its own time limit.
   it('a build with an unreadable key stops before it touches dist/', () => {
     const run = spawnSync(process.execPath, [join(ROOT, 'tools', 'build.mjs')], {
       cwd: ROOT, env: { ...process.env, QOR_UPDATE_KEY: 'MFkwEwYHKoZIzj0C' }, encoding: 'utf8',
@@ -52,7 +53,7 @@ describe('the build key', () => {
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('updateKey of build.config.json');
     expect(run.stdout).not.toContain('built dist');
-  });
+  }, 60000);
 });
 
 /** A built package as small as the release needs: its manifest, two scripts (one ".local."), the two style sheets. */

@@ -178,14 +178,19 @@ describe('the module on a set', () => {
     expect(toasts).toEqual(['Switching to Live TV…', 'Switching to HDMI 2…', 'Switching to HDMI 2…', 'The screen refused the input change']);
   });
 
-  it('the TV window\'s list wins over the stored reading; a failing window falls back to it', () => {
-    const list = [{ type: 'TV', number: 0 }, { type: 'HDMI', number: 2, name: '', label: 'Nintendo Switch' }, { type: 'MEDIA', number: 1 }];
-    const getSourceList = vi.fn(() => list);
-    start({ pinnedSources: ['TV1', 'HDMI2', 'HDMI1'], sourcePorts: [{ type: 'HDMI', number: 1, label: '' }] });
-    (window as { tizen?: TizenApi }).tizen!.tvwindow = { getSourceList };
-    expect(tiles().map((t) => t[1])).toEqual(['Live TV', 'Nintendo Switch']);
-    getSourceList.mockImplementation(() => { throw new Error('NotSupportedError'); });
-    expect(tiles().map((t) => t[1])).toEqual(['HDMI']);
+  it('the set\'s video sources win over the stored reading and keep its device names; an unreadable list falls back to it', async () => {
+    const videoSources = { connected: [{ type: 'TV', inputSource: 0 }, { type: 'HDMI', inputSource: 2 }, { type: 'MEDIA', inputSource: 1 }],
+      disconnected: [{ type: 'HDMI', inputSource: 2 }, { type: 'HDMI', inputSource: 3 }] };
+    const stored = [{ type: 'HDMI', number: 1, label: '' }, { type: 'HDMI', number: 2, label: 'Nintendo Switch' }];
+    start({ pinnedSources: ['TV1', 'HDMI2', 'HDMI3', 'HDMI1'], sourcePorts: stored }, { videoSources });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tiles().map((t) => t[1])).toEqual(['Live TV', 'Nintendo Switch', 'HDMI 3']);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    refreshes.mockClear();
+    start({ pinnedSources: ['TV1', 'HDMI2', 'HDMI1'], sourcePorts: stored }, { fail: ['systeminfo.VIDEOSOURCE'] });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tiles().map((t) => t[1])).toEqual(['HDMI 1', 'Nintendo Switch']);
+    expect(refreshes).not.toHaveBeenCalled();
   });
 
   it('reads the ports 20 s after load, stores a new reading and refreshes the pinned tiles; the same reading again does nothing', async () => {

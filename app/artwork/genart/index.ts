@@ -1,8 +1,10 @@
 // The painter: a logo tile and a background, made on the set once, for every app without artwork.
 import { hashHue, hexToHsl, hslToRgb, isHex, rgbText, slug, type Hsl, type Rgb } from './colour';
-import { cutOut, paintBg, paintTile, study, type Logo } from './paint';
-import { sheets } from './sheets';
-import { PREFIX, VERSION, bgMode, iconOf, missing, parse, retheme, undo, use, valid } from './record';
+import { bgSteps, cutOut, paintTile, study, type Logo } from './paint';
+import { sheetSteps } from './sheets';
+import { VERSION, bgMode, iconOf, missing, retheme, undo, use, valid } from './record';
+import { paced, watchKeys } from './pace';
+import * as store from './store';
 
 /** Public icon sets, folders of PNG pictures named by slug; replaced per build. */
 const ICON_SETS = ['https://icons-a.qor.invalid/png/', 'https://icons-b.qor.invalid/png/'];
@@ -32,19 +34,16 @@ function light(): boolean {
   return document.body.classList.contains('theme-light');
 }
 
-function stored(app: AppRecord): MadeArt | null {
-  try {
-    return parse(localStorage.getItem(PREFIX + app.id));
-  } catch {
-    return null;
-  }
-}
-
 function loadPic(address: string): Promise<Pic | null> {
   return new Promise(function (resolve) {
     const img = new Image();
     if (/^https?:/i.test(address)) img.crossOrigin = 'anonymous';
-    img.onload = function () { resolve(img.naturalWidth > 0 ? img : null); };
+    img.onload = function () {
+      if (!(img.naturalWidth > 0)) return resolve(null);
+      // Decoded away from the page's thread, so the first drawing doesn't decode it in one long task.
+      if (typeof img.decode === 'function') img.decode().then(function () { resolve(img); }, function () { resolve(img); });
+      else resolve(img);
+    };
     img.onerror = function () { resolve(null); };
     img.src = address;
   });
@@ -85,12 +84,15 @@ function hslRgb(h: number, s: number, l: number): Rgb {
   return hslToRgb(h, s, l).map(Math.round) as Rgb;
 }
 
-function paint(app: AppRecord, mode: string, logoPic: Pic | null, tilePic: Pic | null): MadeArt {
+interface Painting { rec: MadeArt; pics: Partial<Record<'tile' | 'bgDark' | 'bgLight' | 'bg', Promise<Blob>>> }
+
+/** One app's painting, a step at a time; each picture is encoded as its steps end. */
+function* paint(app: AppRecord, mode: string, logoPic: Pic | null, tilePic: Pic | null): Generator<void, Painting, void> {
   let c: Hsl = { h: hashHue(app.name, app.id), s: 66 };
   const known = isHex(app.accent) ? hexToHsl(String(app.accent)) : null;
   if (!logoPic && known && (app.tile || app.tileHtml)) {
-    const pair = sheets(app.id, known, tilePic ? study(tilePic) : null);
-    return { mode, bgDark: pair.dark, bgLight: pair.light, v: VERSION, of: '' };
+    const pair = yield* sheetSteps(app.id, known, tilePic ? study(tilePic) : null);
+    return { rec: { mode, v: VERSION, of: '' }, pics: { bgDark: pair.dark, bgLight: pair.light } };
   }
   let ground: Rgb;
   let logo: Logo;
@@ -101,48 +103,54 @@ function paint(app: AppRecord, mode: string, logoPic: Pic | null, tilePic: Pic |
     if (st.uniform) ground = [st.edge.r, st.edge.g, st.edge.b];
     else if (st.logoMode && st.lum < DARK_LOGO_LUMA) ground = LIGHT_GROUND;
     else ground = hslRgb(c.h, 42, 13);
-    logo = st.logoMode && st.box ? { kind: 'cut', pic: cutOut(logoPic, st) } : { kind: 'icon', pic: logoPic };
+    const cut = st.logoMode && !!st.box;
+    if (cut) yield;
+    logo = cut ? { kind: 'cut', pic: cutOut(logoPic, st) } : { kind: 'icon', pic: logoPic };
   } else {
     ground = hslRgb(c.h, 58, 26);
     logo = { kind: 'text', text: String(app.name || ''), font: fontFamily(), colour: '#fff' };
   }
   if (known) c = known;
-  const rec: MadeArt = { mode, tile: paintTile(ground, logo), accent: rgbText(hslRgb(c.h, c.s, 50)), v: VERSION, of: '' };
+  yield;
+  const out: Painting = { rec: { mode, accent: rgbText(hslRgb(c.h, c.s, 50)), v: VERSION, of: '' }, pics: { tile: paintTile(ground, logo) } };
+  yield;
   if (mode === 'sheets') {
-    const pair = sheets(app.id, c, st);
-    rec.bgDark = pair.dark;
-    rec.bgLight = pair.light;
+    const pair = yield* sheetSteps(app.id, c, st);
+    out.pics.bgDark = pair.dark;
+    out.pics.bgLight = pair.light;
   } else {
-    rec.bg = paintBg(logo, c.h, c.s);
+    out.pics.bg = yield* bgSteps(logo, c.h, c.s);
   }
-  return rec;
+  return out;
 }
 
-function write(app: AppRecord, rec: MadeArt): void {
-  try {
-    localStorage.setItem(PREFIX + app.id, JSON.stringify(rec));
-  } catch {
-    // Full storage: the artwork stays on the app for this run and is painted again next time.
-  }
+/** The encoded pictures, once all are done; a failed one fails the painting. */
+async function pictures(p: Painting): Promise<store.Pictures> {
+  const keys = Object.keys(p.pics) as (keyof Painting['pics'])[];
+  const blobs = await Promise.all(keys.map((k) => p.pics[k]));
+  const out: store.Pictures = {};
+  keys.forEach(function (k, i) { out[k] = blobs[i]; });
+  return out;
 }
 
 async function make(app: AppRecord, art: FoundArtLike | null): Promise<boolean> {
   try {
     if (!missing(app)) return false;
+    await store.ready;
     const mode = bgMode(pref('shelfArt'));
     const catalogueSheets = !!(app.tile || app.tileHtml) && isHex(app.accent) && mode === 'sheets';
     const ownTile = !catalogueSheets && !!app.tile && app.madeTile !== true;
     if (isPreview() && !catalogueSheets && !ownTile) return false;
-    const old = stored(app);
+    const old = store.get(app.id);
     if (valid(old, app, mode)) return use(app, old!, light());
     let logoPic: Pic | null = null;
     let tilePic: Pic | null = null;
     if (catalogueSheets) tilePic = app.tile ? await loadPic(asset(app.tile)) : null;
     else if (ownTile) logoPic = await loadPic(asset(String(app.tile)));
     else logoPic = await findLogo(app, art);
-    const rec = paint(app, mode, logoPic, tilePic);
-    rec.of = iconOf(app);
-    write(app, rec);
+    const painting = await paced(paint(app, mode, logoPic, tilePic));
+    painting.rec.of = iconOf(app);
+    const rec = await store.put(app.id, painting.rec, await pictures(painting));
     return use(app, rec, light());
   } catch {
     return false;
@@ -155,29 +163,19 @@ function asset(path: string): string {
 
 function applyCached(app: AppRecord): boolean {
   if (!missing(app)) return false;
-  const rec = stored(app);
+  const rec = store.get(app.id);
   return valid(rec, app, bgMode(pref('shelfArt'))) ? use(app, rec!, light()) : false;
 }
 
-function clear(): void {
-  try {
-    const keys: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.indexOf(PREFIX) === 0) keys.push(k);
-    }
-    for (const k of keys) localStorage.removeItem(k);
-  } catch {
-    // Storage that can't be listed keeps its records; they are overwritten at the next painting.
-  }
-}
+watchKeys();
 
 const q = (window.QOR = window.QOR || ({} as Qor));
 q.genArt = {
   make,
   applyCached,
   missing,
-  clear,
+  clear: store.clear,
   undo,
+  ready() { return store.ready; },
   retheme(apps: AppRecord[], on?: boolean) { return retheme(apps, on === undefined ? light() : on); },
 };

@@ -1,6 +1,6 @@
 // Studying a logo picture and painting the tile and the Large Logo background from it.
 import { clamp, distance, hslToRgb, luma, rgbText, rgbToHsl, type Hsl, type Rgb } from './colour';
-import { surface } from './surface';
+import { encode, flush, scratch, surface } from './surface';
 
 /** The study needs only the picture's gist: a small sample keeps the read-back cheap. */
 const SAMPLE = 96;
@@ -198,18 +198,19 @@ function shade(c: Rgb, by: number): string {
   return rgbText([clamp(Math.round(c[0] + by), 0, 255), clamp(Math.round(c[1] + by), 0, 255), clamp(Math.round(c[2] + by), 0, 255)]);
 }
 
-export function paintTile(ground: Rgb, logo: Logo): string {
-  const { c, g } = surface(TILE_W, TILE_H);
+export function paintTile(ground: Rgb, logo: Logo): Promise<Blob> {
+  const { c, g } = scratch('tile', TILE_W, TILE_H);
   const grad = g.createLinearGradient(0, 0, TILE_W, TILE_H);
   grad.addColorStop(0, shade(ground, luma(ground) > 200 ? 0 : 10));
   grad.addColorStop(1, shade(ground, -6));
   g.fillStyle = grad;
   g.fillRect(0, 0, TILE_W, TILE_H);
   drawLogo(g, logo, TILE_W / 2, TILE_H / 2, 372, logo.kind === 'icon' ? 216 : 178);
-  return c.toDataURL('image/jpeg', 0.92);
+  return encode(c, 0.92);
 }
 
-export function paintBg(logo: Logo | null, hue: number, sat: number): string {
+/** The Large Logo background, a step at a time: a full-screen surface is slow to fill. */
+export function* bgSteps(logo: Logo | null, hue: number, sat: number): Generator<void, Promise<Blob>, void> {
   const { c, g } = surface(BG_W, BG_H);
   g.fillStyle = '#07080c';
   g.fillRect(0, 0, BG_W, BG_H);
@@ -231,7 +232,13 @@ export function paintBg(logo: Logo | null, hue: number, sat: number): string {
     g.fillStyle = grad;
     g.fillRect(-x, -y / ((ry * BG_H) / r), BG_W, BG_H / ((ry * BG_H) / r));
     g.restore();
+    flush(g);
+    yield;
   }
-  if (logo) drawLogo(g, logo, BG_W / 2, BG_H * 0.44, 820, logo.kind === 'icon' ? 400 : 320);
-  return c.toDataURL('image/jpeg', 0.84);
+  if (logo) {
+    drawLogo(g, logo, BG_W / 2, BG_H * 0.44, 820, logo.kind === 'icon' ? 400 : 320);
+    flush(g);
+    yield;
+  }
+  return encode(c, 0.84);
 }

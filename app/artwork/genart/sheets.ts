@@ -1,7 +1,7 @@
 // Sheets of light: four or five soft sheets laid over one another, planned from the app's id alone.
 import { clamp, hsla, hueGap, type Hsl } from './colour';
 import { sheetLine, sheetPath, sheetRandom, type Draw, type Line } from './random';
-import { surface } from './surface';
+import { encode, flush, scratch, surface, type Surface } from './surface';
 
 export const W = 480;
 export const H = 270;
@@ -140,12 +140,21 @@ export function sheetPlan(id: string, mainH: number, second: Hsl | null): Sheet[
   });
 }
 
+/**
+ * The layers are drawn at a third of the picture's size and the result enlarged: the final blur
+ * (a 16 px deviation) leaves nothing finer than a third could hold, and the work falls ninefold.
+ */
+const WORK = 1 / 3;
+const LW = W * WORK;
+const LH = H * WORK;
+
+
 /** White inside the sheet, strongest along its edge, fading inwards over about the blur's width. */
-function falloff(s: Sheet, blur: number, times: number, scale = 1): HTMLCanvasElement {
-  const lw = Math.floor(W * scale);
-  const lh = Math.floor(H * scale);
-  const { c, g } = surface(lw, lh);
-  g.scale(scale, scale);
+function falloff(out: Surface, s: Sheet, blur: number, times: number, scale = 1): void {
+  const k = WORK * scale;
+  const small = scale < 1 ? scratch('falloff-small', Math.floor(LW * scale), Math.floor(LH * scale)) : out;
+  const g = small.g;
+  g.scale(k, k);
   g.beginPath();
   g.rect(-W - AWAY, -H, 3 * W, 3 * H);
   g.save();
@@ -153,85 +162,102 @@ function falloff(s: Sheet, blur: number, times: number, scale = 1): HTMLCanvasEl
   sheetPath(g, s, W, H, false);
   g.restore();
   g.shadowColor = '#fff';
-  g.shadowBlur = blur * scale;
-  g.shadowOffsetX = AWAY * scale;
+  g.shadowBlur = blur * k;
+  g.shadowOffsetX = AWAY * k;
   g.fillStyle = '#000';
-  for (let i = 0; i < times; i++) g.fill('evenodd');
+  g.fill('evenodd');
   g.shadowColor = 'rgba(0,0,0,0)';
+  // The silhouette laid over itself is the same as a second fill under the same shadow, for less.
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  for (let i = 1; i < times; i++) g.drawImage(small.c, 0, 0);
+  g.scale(k, k);
   g.globalCompositeOperation = 'destination-in';
   sheetPath(g, s, W, H);
   g.fill('nonzero');
-  if (scale >= 1) return c;
-  const big = surface(W, H);
-  big.g.imageSmoothingEnabled = true;
-  (big.g as CanvasRenderingContext2D & { imageSmoothingQuality?: string }).imageSmoothingQuality = 'high';
-  big.g.drawImage(c, 0, 0, W, H);
-  big.g.globalCompositeOperation = 'destination-in';
-  sheetPath(big.g, s, W, H);
-  big.g.fill('nonzero');
-  return big.c;
+  if (small === out) return;
+  out.g.imageSmoothingEnabled = true;
+  (out.g as CanvasRenderingContext2D & { imageSmoothingQuality?: string }).imageSmoothingQuality = 'high';
+  out.g.drawImage(small.c, 0, 0, LW, LH);
+  out.g.globalCompositeOperation = 'destination-in';
+  sheetPath(out.g, s, LW, LH);
+  out.g.fill('nonzero');
 }
 
-function lightMask(g: CanvasRenderingContext2D, l: number[], stops: [number, number][]): void {
-  const grad = g.createLinearGradient(l[0] * W, l[1] * H, l[2] * W, l[3] * H);
-  for (const [at, a] of stops) grad.addColorStop(at, 'rgba(0,0,0,' + a + ')');
-  g.globalCompositeOperation = 'destination-in';
-  g.fillStyle = grad;
-  g.fillRect(0, 0, W, H);
-}
-
-function layer(parts: [HTMLCanvasElement, number][]): { c: HTMLCanvasElement; g: CanvasRenderingContext2D } {
-  const out = surface(W, H);
-  for (const [c, times] of parts) for (let i = 0; i < times; i++) out.g.drawImage(c, 0, 0);
+/** Two edge lights laid one over the other, as the body and the rim are made. */
+function edgeLights(name: string, s: Sheet, fine: number, wide: number, wideScale: number): Surface {
+  const out = scratch(name, LW, LH);
+  const a = scratch(name + '-a', LW, LH);
+  falloff(a, s, fine, 1);
+  const b = scratch(name + '-b', LW, LH);
+  falloff(b, s, wide, 2, wideScale);
+  out.g.drawImage(a.c, 0, 0);
+  out.g.drawImage(b.c, 0, 0);
   return out;
 }
 
-function paintSheet(pic: CanvasRenderingContext2D, s: Sheet, pairSat: number, dark: boolean, pairLit: number): void {
-  const ss = s.sat !== undefined ? clamp(s.sat, 55, 92) : pairSat;
-  const sl = s.lit !== undefined ? sheetLight(s.lit) : pairLit;
-  if (!dark) {
-    const sh = surface(W, H).g;
-    sh.translate(-AWAY, 0);
-    sheetPath(sh, s, W, H);
-    sh.shadowColor = hsla(s.h, ss * 0.6, 28, 0.38);
-    sh.shadowBlur = 16.8;
-    sh.shadowOffsetX = AWAY + 1.92;
-    sh.shadowOffsetY = 2.88;
-    sh.fillStyle = '#000';
-    sh.fill('nonzero');
-    sh.setTransform(1, 0, 0, 1, 0, 0);
-    sh.shadowColor = 'rgba(0,0,0,0)';
-    sh.globalCompositeOperation = 'destination-out';
-    sheetPath(sh, s, W, H);
-    sh.fill('nonzero');
-    pic.drawImage(sh.canvas, 0, 0);
-  }
-  const body = layer([[falloff(s, 5.76, 1), 1], [falloff(s, 153.6, 2, 0.25), 1]]);
+function lightMask(g: CanvasRenderingContext2D, l: number[], stops: [number, number][]): void {
+  const grad = g.createLinearGradient(l[0] * LW, l[1] * LH, l[2] * LW, l[3] * LH);
+  for (const [at, a] of stops) grad.addColorStop(at, 'rgba(0,0,0,' + a + ')');
+  g.globalCompositeOperation = 'destination-in';
+  g.fillStyle = grad;
+  g.fillRect(0, 0, LW, LH);
+}
+
+/** A theme's copy of a layer that both themes share. */
+function themed(name: string, base: Surface): Surface {
+  const out = scratch(name, LW, LH);
+  out.g.drawImage(base.c, 0, 0);
+  return out;
+}
+
+function shadowBelow(pic: CanvasRenderingContext2D, s: Sheet, ss: number): void {
+  const sh = scratch('shadow', LW, LH).g;
+  sh.translate(-AWAY * WORK, 0);
+  sheetPath(sh, s, LW, LH);
+  sh.shadowColor = hsla(s.h, ss * 0.6, 28, 0.38);
+  sh.shadowBlur = 16.8 * WORK;
+  sh.shadowOffsetX = (AWAY + 1.92) * WORK;
+  sh.shadowOffsetY = 2.88 * WORK;
+  sh.fillStyle = '#000';
+  sh.fill('nonzero');
+  sh.setTransform(1, 0, 0, 1, 0, 0);
+  sh.shadowColor = 'rgba(0,0,0,0)';
+  sh.globalCompositeOperation = 'destination-out';
+  sheetPath(sh, s, LW, LH);
+  sh.fill('nonzero');
+  pic.drawImage(sh.canvas, 0, 0);
+}
+
+function paintSheet(pic: CanvasRenderingContext2D, s: Sheet, lights: { body: Surface; rim: Surface }, pair: Pair, dark: boolean): void {
+  const ss = s.sat !== undefined ? clamp(s.sat, 55, 92) : pair.sat;
+  const sl = s.lit !== undefined ? sheetLight(s.lit) : pair.lit;
+  if (!dark) shadowBelow(pic, s, ss);
+  const body = themed('body', lights.body);
   lightMask(body.g, s.l, [[0, 1], [1, dark ? 0.35 : 0.6]]);
   const d = s.drift;
-  const grad = body.g.createLinearGradient(d[0] * W, d[1] * H, d[2] * W, d[3] * H);
+  const grad = body.g.createLinearGradient(d[0] * LW, d[1] * LH, d[2] * LW, d[3] * LH);
   grad.addColorStop(0, hsla(warm(s.h + d[4] / 2, dark, sl), ss, dark ? sl : 56));
   grad.addColorStop(1, hsla(warm(s.h, dark, sl), ss, dark ? sl : 50));
   body.g.globalCompositeOperation = 'source-in';
   body.g.fillStyle = grad;
-  body.g.fillRect(0, 0, W, H);
+  body.g.fillRect(0, 0, LW, LH);
   body.g.globalCompositeOperation = 'source-atop';
   for (const p of s.pockets) {
-    const r = body.g.createRadialGradient(p.x * W, p.y * H, 0, p.x * W, p.y * H, p.r * W);
+    const r = body.g.createRadialGradient(p.x * LW, p.y * LH, 0, p.x * LW, p.y * LH, p.r * LW);
     r.addColorStop(0, dark ? 'rgba(0,0,0,' + p.depth + ')' : 'rgba(255,255,255,' + p.depth / 4 + ')');
     r.addColorStop(1, dark ? 'rgba(0,0,0,0)' : 'rgba(255,255,255,0)');
     body.g.fillStyle = r;
-    body.g.fillRect(0, 0, W, H);
+    body.g.fillRect(0, 0, LW, LH);
   }
-  const rim = layer([[falloff(s, 3.84, 1), 1], [falloff(s, 24, 2), 1]]);
+  const rim = themed('rim', lights.rim);
   lightMask(rim.g, s.l, [[0, 1], [0.45, 0.25], [0.8, 0]]);
   const rd = s.rimDir;
-  const rg = rim.g.createLinearGradient(rd[0] * W, rd[1] * H, rd[2] * W, rd[3] * H);
+  const rg = rim.g.createLinearGradient(rd[0] * LW, rd[1] * LH, rd[2] * LW, rd[3] * LH);
   rg.addColorStop(0, hsla(warm(s.h2, dark, sl), ss * (dark ? 0.65 : 0.4), dark ? 82 : 92));
   rg.addColorStop(1, hsla(warm(s.rimEnd, dark, sl), ss * (dark ? 0.65 : 0.4), dark ? 82 : 92));
   rim.g.globalCompositeOperation = 'source-in';
   rim.g.fillStyle = rg;
-  rim.g.fillRect(0, 0, W, H);
+  rim.g.fillRect(0, 0, LW, LH);
   pic.drawImage(body.c, 0, 0);
   pic.globalAlpha = dark ? 0.95 : 0.8;
   pic.drawImage(rim.c, 0, 0);
@@ -240,35 +266,76 @@ function paintSheet(pic: CanvasRenderingContext2D, s: Sheet, pairSat: number, da
 
 /** A tenth of the width; the edges are padded with the picture itself so they don't fade to black. */
 const BLUR_RADIUS = W / 10;
-const PAD = BLUR_RADIUS;
+const PAD = BLUR_RADIUS * WORK;
 
-function blurred(src: HTMLCanvasElement): string {
-  const { c, g } = surface(W + 2 * PAD, H + 2 * PAD);
+/** Blurred at the working size, enlarged to the picture's size, encoded. */
+function blurred(src: HTMLCanvasElement): Promise<Blob> {
+  const { c, g } = scratch('pad', LW + 2 * PAD, LH + 2 * PAD);
   g.drawImage(src, 0, 0, c.width, c.height);
   g.drawImage(src, PAD, PAD);
-  const out = surface(W, H);
+  const soft = scratch('soft', LW, LH);
   // A Gaussian's reach is about three deviations: this blur spans the radius.
-  out.g.filter = 'blur(' + BLUR_RADIUS / 3 + 'px)';
-  out.g.drawImage(c, -PAD, -PAD);
-  out.g.filter = 'none';
-  return out.c.toDataURL('image/jpeg', JPEG_Q);
+  soft.g.filter = 'blur(' + (BLUR_RADIUS * WORK) / 3 + 'px)';
+  soft.g.drawImage(c, -PAD, -PAD);
+  soft.g.filter = 'none';
+  const out = scratch('out', W, H);
+  // What the blur left is smooth: a plain linear enlargement is enough.
+  out.g.imageSmoothingEnabled = true;
+  (out.g as CanvasRenderingContext2D & { imageSmoothingQuality?: string }).imageSmoothingQuality = 'low';
+  out.g.drawImage(soft.c, 0, 0, W, H);
+  return encode(out.c, JPEG_Q);
 }
 
-export function paintSheets(plan: Sheet[], sat: number, dark: boolean, lit: number): string {
+interface Pair { sat: number; lit: number }
+
+/** The two pictures of a sheets background, each encoded once its painting is done. */
+export interface SheetPair { dark: Promise<Blob>; light: Promise<Blob> }
+
+function ground(g: CanvasRenderingContext2D, plan: Sheet[], pair: Pair, dark: boolean): void {
+  g.fillStyle = dark ? '#000' : hsla(plan[0].h, Math.min(pair.sat, 45) * 0.6, 84);
+  g.fillRect(0, 0, LW, LH);
+}
+
+/**
+ * Both themes from one plan, a step at a time: each yield is a point where the caller may give
+ * way to a key. The edge lights of a sheet are the same in both themes and made once.
+ */
+export function* paintPair(plan: Sheet[], sat: number, lit: number): Generator<void, SheetPair, void> {
   if (!plan.length) throw new Error('no sheet');
-  const { c, g } = surface(W, H);
-  g.fillStyle = dark ? '#000' : hsla(plan[0].h, Math.min(sat, 45) * 0.6, 84);
-  g.fillRect(0, 0, W, H);
-  for (const s of plan) paintSheet(g, s, sat, dark, lit);
-  return blurred(c);
+  const pair: Pair = { sat, lit };
+  const dark = scratch('dark', LW, LH);
+  const light = scratch('light', LW, LH);
+  ground(dark.g, plan, pair, true);
+  ground(light.g, plan, pair, false);
+  for (const s of plan) {
+    const lights = { body: edgeLights('body-lights', s, 5.76, 153.6, 0.25), rim: edgeLights('rim-lights', s, 3.84, 24, 1) };
+    yield;
+    paintSheet(dark.g, s, lights, pair, true);
+    flush(dark.g);
+    yield;
+    paintSheet(light.g, s, lights, pair, false);
+    flush(light.g);
+    yield;
+  }
+  const darkUrl = blurred(dark.c);
+  yield;
+  return { dark: darkUrl, light: blurred(light.c) };
 }
 
-/** The dark and the light sheets background of one app. */
-export function sheets(id: string, main: Hsl, study: { second: Hsl | null; accent: Hsl | null } | null): { dark: string; light: string } {
+export function pairColours(main: Hsl, study: { second: Hsl | null; accent: Hsl | null } | null): { sat: number; lit: number; second: Hsl | null } {
   const grey = main.s < GREY_SAT;
-  const sat = grey ? 6 : clamp(main.s, 55, 92);
-  const lit = grey ? 38 : sheetLight(main.l);
-  const second = grey ? null : secondColour(main.h, study);
-  const plan = sheetPlan(id, main.h, second);
-  return { dark: paintSheets(plan, sat, true, lit), light: paintSheets(plan, sat, false, lit) };
+  return {
+    sat: grey ? 6 : clamp(main.s, 55, 92),
+    lit: grey ? 38 : sheetLight(main.l),
+    second: grey ? null : secondColour(main.h, study),
+  };
 }
+
+/** The steps of the dark and the light sheets background of one app. */
+export function* sheetSteps(id: string, main: Hsl, study: { second: Hsl | null; accent: Hsl | null } | null): Generator<void, SheetPair, void> {
+  const c = pairColours(main, study);
+  const plan = sheetPlan(id, main.h, c.second);
+  yield;
+  return yield* paintPair(plan, c.sat, c.lit);
+}
+

@@ -1,10 +1,53 @@
 // Drawing surfaces of the painter: kept in ordinary memory, since they are read back and never shown.
 
-export function surface(w: number, h: number): { c: HTMLCanvasElement; g: CanvasRenderingContext2D } {
+export interface Surface { c: HTMLCanvasElement; g: CanvasRenderingContext2D }
+
+export function surface(w: number, h: number): Surface {
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;
   const g = c.getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings) as CanvasRenderingContext2D | null;
   if (!g) throw new Error('no 2d surface');
   return { c, g };
+}
+
+const kept: Record<string, Surface> = {};
+
+/**
+ * A named surface kept between layers and apps, handed out cleared and in its first state:
+ * making a surface costs more than painting on a small one. A name serves one use at a time.
+ */
+export function scratch(name: string, w: number, h: number): Surface {
+  let s = kept[name];
+  if (!s || s.c.width !== w || s.c.height !== h) {
+    s = surface(w, h);
+    kept[name] = s;
+  }
+  const g = s.g;
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.globalCompositeOperation = 'source-over';
+  g.globalAlpha = 1;
+  g.filter = 'none';
+  g.shadowColor = 'rgba(0,0,0,0)';
+  g.shadowBlur = 0;
+  g.shadowOffsetX = 0;
+  g.shadowOffsetY = 0;
+  g.imageSmoothingEnabled = true;
+  g.clearRect(0, 0, w, h);
+  return s;
+}
+
+/** Has the surface draw what it has been given so far, so the next step starts with nothing owed. */
+export function flush(g: CanvasRenderingContext2D): void {
+  g.getImageData(0, 0, 1, 1);
+}
+
+/** The surface as a JPEG picture; the encoding runs after the call, on a copy of the pixels. */
+export function encode(c: HTMLCanvasElement, quality: number): Promise<Blob> {
+  return new Promise(function (ok, fail) {
+    c.toBlob(function (b) {
+      if (b) ok(b);
+      else fail(new Error('no picture'));
+    }, 'image/jpeg', quality);
+  });
 }

@@ -10,6 +10,15 @@ export function paintPass(apps: AppRecord[], redraw: () => void): void {
   const g = QOR.genArt;
   if (!g) return;
   const pass = ++passN;
+  // The stored records are read first; a pass asked for before that waits for them.
+  if (typeof g.ready === 'function') {
+    g.ready().then(function () { if (pass === passN) run(g, apps, redraw, pass); });
+  } else {
+    run(g, apps, redraw, pass);
+  }
+}
+
+function run(g: GenArtApi, apps: AppRecord[], redraw: () => void, pass: number): void {
   let changed = false;
   for (const app of apps) if (g.applyCached(app)) changed = true;
   if (changed) redraw();

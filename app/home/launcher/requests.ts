@@ -15,18 +15,14 @@ let lastShown = Date.now();
 let lastHome = 0;
 let switcherOnShow = false;
 
-interface TizenAppApi {
-  getCurrentApplication?(): { getRequestedAppControl?(): { appControl?: { data?: { key: string; value: string[] }[] } } | null };
-}
-
 export function requestedAction(): string {
   const p = QOR.platform as { takeAction?(): string } | undefined;
   if (p && typeof p.takeAction === 'function') {
     try { return String(p.takeAction() || ''); } catch { return ''; }
   }
   try {
-    const app = (window.tizen as { application?: TizenAppApi }).application!;
-    const req = app.getCurrentApplication!().getRequestedAppControl!();
+    const app = (window.tizen as TizenApi).application!;
+    const req = app.getCurrentApplication().getRequestedAppControl();
     const data = (req && req.appControl && req.appControl.data) || [];
     for (const d of data) {
       if (d && d.key === 'qor_action') return String((d.value && d.value[0]) || '');

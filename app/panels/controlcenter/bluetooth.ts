@@ -45,7 +45,8 @@ const preview = () => QOR.sys.PREVIEW === true;
 
 function adapter(): TizenBluetoothAdapter | null {
   try {
-    const api = window.tizen && window.tizen.bluetooth;
+    const tz = window.tizen as TizenApi | undefined;
+    const api = tz && tz.bluetooth;
     return (api && typeof api.getDefaultAdapter === 'function' && api.getDefaultAdapter()) || null;
   } catch {
     return null;

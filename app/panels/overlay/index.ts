@@ -59,8 +59,10 @@ function checkHomeRule(): Promise<void> {
     const rules: RemapRule[] = answer && Array.isArray(answer.rules) ? answer.rules : [];
     const fix = repairRules(rules, t);
     if (!fix.changed) return;
-    return sys().vetroPost('/remap', { rules: fix.rules }).then(() => {
-      showAlert(t('QOR Overlay is not installed'), repairMessage(fix.homeRepaired, fix.keys, t));
+    // Only a readable yes counts: told "repaired" when Vetro kept the old rules, the user would trust a dead Home key.
+    return sys().vetroPost('/remap', { rules: fix.rules }).then((res) => {
+      const saved = !!res && res.ok === true;
+      showAlert(t('QOR Overlay is not installed'), saved ? repairMessage(fix.homeRepaired, fix.keys, t) : t('Vetro did not save the buttons'));
     });
   }).catch(() => undefined);
 }

@@ -73,14 +73,23 @@ export function toPorts(list: unknown): InputPort[] {
   return out;
 }
 
-/** The TV window's list: a source's name, else its label, names the device on it. */
-export function fromTvWindow(list: unknown): InputPort[] {
-  if (!Array.isArray(list)) return [];
+/** The set's video sources, connected ones first, as its system information gives them. The record
+ * carries no names, so no device is guessed from it. */
+export function fromVideoSources(value: unknown): InputPort[] {
+  const v = value && typeof value === 'object' ? (value as Partial<TizenVideoSources>) : null;
+  if (!v) return [];
   const out: InputPort[] = [];
-  for (const s of list as TizenTvSource[]) {
-    if (!s || typeof s !== 'object') continue;
-    const port = toPort(s.type, s.number, (typeof s.name === 'string' && s.name) || (typeof s.label === 'string' && s.label) || '');
-    if (port) out.push(port);
+  const seen: Record<string, true> = {};
+  for (const list of [v.connected, v.disconnected]) {
+    if (!Array.isArray(list)) continue;
+    for (const s of list as (TizenVideoSourceInfo & { number?: unknown })[]) {
+      if (!s || typeof s !== 'object') continue;
+      // The published record names the input's number `inputSource`; its own text calls it `number`.
+      const port = toPort(s.type, s.inputSource !== undefined ? s.inputSource : s.number, '');
+      if (!port || seen[port.type + port.number]) continue;
+      seen[port.type + port.number] = true;
+      out.push(port);
+    }
   }
   return out;
 }

@@ -1,6 +1,6 @@
 // Where the inputs come from: the set's TV window, the stored reading, or the guess by model; and the reading
 // of the HDMI ports as root, kept in the preference sourcePorts.
-import { fromTvWindow, guessPorts, isMonitor, parsePorts, PORT_READ, toPorts } from './inputs';
+import { fromVideoSources, guessPorts, isMonitor, parsePorts, PORT_READ, toPorts } from './inputs';
 
 function sys(): Sys | null {
   return window.QOR && QOR.sys ? QOR.sys : null;
@@ -15,23 +15,38 @@ function model(): string {
   }
 }
 
-function tvWindowList(): InputPort[] {
-  const tz = window.tizen;
-  const tv = tz && tz.tvwindow;
-  if (!tv || typeof tv.getSourceList !== 'function') return [];
-  try {
-    return fromTvWindow(tv.getSourceList());
-  } catch {
-    return [];
-  }
+/** The set's own list of its inputs, from its last reading; empty until one succeeds. */
+let videoSources: InputPort[] = [];
+
+/** The set's video sources through its system information; an empty list when unreadable. */
+function readVideoSources(): Promise<InputPort[]> {
+  const tz = window.tizen as TizenApi | undefined;
+  const info = tz && tz.systeminfo;
+  if (!info || typeof info.getPropertyValue !== 'function') return Promise.resolve([]);
+  return new Promise((done) => {
+    try {
+      info.getPropertyValue('VIDEOSOURCE', (v) => done(fromVideoSources(v)), () => done([]));
+    } catch {
+      done([]);
+    }
+  });
+}
+
+/** Reads the set's list again; true when it changed. Never rejects. */
+export function refreshVideoSources(): Promise<boolean> {
+  return readVideoSources().then((list) => {
+    if (JSON.stringify(list) === JSON.stringify(videoSources)) return false;
+    videoSources = list;
+    return true;
+  });
 }
 
 /** The inputs, built afresh at each call, at once. */
 export function currentPorts(): InputPort[] {
-  const live = tvWindowList();
-  if (live.length) return live;
   const s = sys();
   const stored = s ? toPorts(s.pref('sourcePorts')) : [];
+  // The set's list names no device: the port reading's names stay with their inputs.
+  if (videoSources.length) return videoSources.map((p) => stored.filter((r) => r.type === p.type && r.number === p.number)[0] || p);
   return stored.length ? stored : guessPorts(model());
 }
 

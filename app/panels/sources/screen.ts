@@ -1,6 +1,6 @@
 // The Sources screen: one card per input and AirPlay, and the device list of one input, over a blurred veil.
 import { currentCards, switchTo, togglePin } from './actions';
-import { refreshPorts } from './read';
+import { refreshPorts, refreshVideoSources } from './read';
 import { CATALOGUE, asset, chosen, pictogram, pinned, refreshHome, setPref, t, toast } from './env';
 
 /** The Sources tile's own name, which stays as it is in every language. */
@@ -170,13 +170,16 @@ function build(): Els {
   return els;
 }
 
-/** A changed reading redraws the cards still on screen and the pinned tiles. */
+/** A changed reading (the set's list, or the ports) redraws the cards still on screen and the pinned tiles. */
 function reread(): void {
-  refreshPorts().then((changed) => {
+  const redraw = (changed: boolean) => {
     if (!changed) return;
     if (S.open && !S.picking) render(S.nav ? S.nav.index : 0);
     if (pinned().length) refreshHome();
-  });
+  };
+  // Two reads, each on its own: a set whose list never answers still gets its ports read.
+  refreshVideoSources().then(redraw);
+  refreshPorts().then(redraw);
 }
 
 export function open(): void {

@@ -31,7 +31,7 @@ function whole(v: string | undefined, fallback: number): number {
 }
 
 /** A reply piece from its pairs; missing numbers take their defaults. */
-export function readReply(pairs: BridgePair[]): BridgeReply | null {
+export function readReply(pairs: readonly TizenMessageItem[]): BridgeReply | null {
   if (!Array.isArray(pairs)) return null;
   const rec: Record<string, string> = {};
   for (const p of pairs) if (p && typeof p.key === 'string') rec[p.key] = p.value == null ? '' : String(p.value);
@@ -84,7 +84,7 @@ export function createBridge(env: Env, platformVersion: () => string): Bridge {
     return ports()!.requestTrustedRemoteMessagePort!(BRIDGE_APP, BRIDGE_PORT);
   }
 
-  function onReply(pairs: BridgePair[], from?: TizenRemotePort | null): void {
+  function onReply(pairs: TizenMessageItem[], from: TizenRemotePort | null): void {
     // Only our own bridge answers, where the platform names the sender.
     if (from && from.appId && from.appId !== BRIDGE_APP) return;
     const r = readReply(pairs);

@@ -18,7 +18,8 @@ const OUTPUT_NAMES: Record<string, string> = {
   PCM: 'PCM', DOLBY: 'Dolby Digital', DTS: 'DTS', AAC: 'AAC', DOLBY_DIGITAL_PLUS: 'Dolby Digital+',
 };
 
-const CONNECTION: Record<number, string> = { 1: 'Wi-Fi', 2: 'Ethernet', 3: 'Mobile' };
+/** The set's connection type codes, as Samsung's network interface numbers them. */
+const CONNECTION: Record<number, string> = { 1: 'Wi-Fi', 2: 'Mobile', 3: 'Ethernet' };
 
 /** Bytes in gigabytes with one decimal, a decimal comma in French. */
 export function gigabytes(bytes: number): string {
@@ -73,7 +74,7 @@ export function createDevice(env: Env) {
     } as AudioApi,
 
     network(): NetworkInfo {
-      const code = read(() => net().getActiveConnectionType!(), -1);
+      const code = read<number>(() => net().getActiveConnectionType!(), -1);
       const wifi = code === 1;
       return {
         connected: code > 0,

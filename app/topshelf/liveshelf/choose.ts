@@ -42,9 +42,17 @@ export function packageOf(id: string | undefined): string | null {
   return m ? m[1] : null;
 }
 
-/** The app's source under the current preferences, worked out afresh at each call. */
+/** The app's source under the current preferences, worked out afresh at each call; never throws. */
 export function sourceFor(app: LiveApp | null | undefined): ShelfSource | null {
-  if (!app) return null;
+  try {
+    return chosen(app);
+  } catch {
+    return null;
+  }
+}
+
+function chosen(app: LiveApp | null | undefined): ShelfSource | null {
+  if (!app || typeof app !== 'object') return null;
   const pub = pref('liveShelf') !== false ? publicSource(app) : null;
   const hub = HUB.rows;
   if (pref('hubShelf') === false || !hub) return pub;

@@ -11,13 +11,14 @@ export class ApplicationControlData implements TizenAppControlData {
 
 export class ApplicationControl implements TizenAppControl {
   constructor(public operation: string, public uri: string | null = null, public mime: string | null = null,
-    public category: string | null = null, public data: TizenAppControlData[] = []) {}
+    public category: string | null = null, public data: TizenAppControlData[] = [],
+    public launchMode: TizenAppControl['launchMode'] = 'SINGLE') {}
 }
 
 /** App ids that refuse an app control ("org.tizen.tv-viewer"), or the bridge when its app control fails. */
 const refuses = (id: string) => setting<string[]>('refuseAppControl', []).indexOf(id) >= 0;
 
-export const applicationControl: TizenApplication = {
+export const applicationControl: Partial<TizenApplication> = {
   getAppsContext: call('application.getAppsContext', (ok: (l: TizenAppContext[]) => void, fail?: (e: unknown) => void) => {
     setTimeout(() => {
       if (setting('appsContextFails', false)) {

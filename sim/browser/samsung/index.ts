@@ -16,13 +16,14 @@ import { without } from './live';
 import { bluetooth } from './bluetooth';
 import { time } from './time';
 
-const tizen: TizenApi = without('tizen', {
+// Each interface is checked against its published shape in its own file; the set is their sum.
+const tizen = without('tizen', {
   application: without('application', Object.assign({}, applicationList, applicationControl, currentApp)),
   tvaudiocontrol, systeminfo, tvinputdevice, messageport, ApplicationControl, ApplicationControlData,
   package: packageApi, bluetooth, time,
 });
-const webapis: SamsungWebApis = without('webapis', { productinfo, network, avinfo });
+const webapis = without('webapis', { productinfo, network, avinfo });
 
-(window as unknown as { tizen: TizenApi }).tizen = tizen;
-(window as unknown as { webapis: SamsungWebApis }).webapis = webapis;
+(window as unknown as { tizen: unknown }).tizen = tizen;
+(window as unknown as { webapis: unknown }).webapis = webapis;
 Object.assign(sim, { firePackage, request });

@@ -26,6 +26,7 @@ export function without<T extends object>(root: string, api: T): T {
 }
 
 /** A Tizen error as the set's callbacks give it. */
-export function tizenError(name: string, message: string): Error {
-  return Object.assign(new Error(message), { name });
+/** A failure in the shape Tizen's error callbacks give it (a code of 0: the launcher reads the name). */
+export function tizenError(name: string, message: string): Error & TizenError {
+  return Object.assign(new Error(message), { name, code: 0 });
 }

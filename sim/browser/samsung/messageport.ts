@@ -35,7 +35,7 @@ export interface BridgeSim {
   infoSilent?: boolean;
 }
 
-type Listener = (data: BridgePair[], from?: TizenRemotePort | null) => void;
+type Listener = (data: TizenMessageItem[], from: TizenRemotePort | null) => void;
 interface LocalPort extends TizenLocalPort { listeners: Listener[] }
 
 const cfg = (): BridgeSim => setting<BridgeSim>('bridge', {});
@@ -45,11 +45,13 @@ const state = { running: !!cfg().running, front: [] as string[], requests: [] as
 const trusted: Record<string, LocalPort> = {};
 const plain: Record<string, LocalPort> = {};
 
-function localPort(name: string): LocalPort {
+function localPort(name: string, isTrusted: boolean): LocalPort {
   const port: LocalPort = {
     messagePortName: name,
+    isTrusted,
     listeners: [],
     addMessagePortListener(fn: Listener) { this.listeners.push(fn); return this.listeners.length; },
+    removeMessagePortListener(id: number) { this.listeners.splice(id - 1, 1, () => undefined); },
   };
   return port;
 }
@@ -127,7 +129,7 @@ export const bridgeService = {
   },
 };
 
-export const messageport: TizenMessagePort = {
+export const messageport: Partial<TizenMessagePort> = {
   requestTrustedRemoteMessagePort: call('messageport.requestTrustedRemoteMessagePort', (appId: string, name: string) => {
     if (appId !== BRIDGE_APP || name !== 'QOR_BRIDGE' || !state.running) {
       throw tizenError('NotFoundError', 'The remote port is not found');
@@ -142,7 +144,7 @@ export const messageport: TizenMessagePort = {
     };
   }),
   requestTrustedLocalMessagePort: call('messageport.requestTrustedLocalMessagePort', (name: string) =>
-    (trusted[name] = trusted[name] || localPort(name))),
+    (trusted[name] = trusted[name] || localPort(name, true))),
   requestLocalMessagePort: call('messageport.requestLocalMessagePort', (name: string) =>
-    (plain[name] = plain[name] || localPort(name))),
+    (plain[name] = plain[name] || localPort(name, false))),
 };

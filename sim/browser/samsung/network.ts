@@ -1,7 +1,7 @@
 // Samsung's network interface: the active connection and its addresses.
 import { call, setting } from './live';
 
-export const network: SamsungNetwork = {
+export const network: Partial<SamsungNetwork> = {
   getActiveConnectionType: call('network.getActiveConnectionType', () => setting('connection', 1)),
   getWiFiSsid: call('network.getWiFiSsid', () => setting('ssid', 'Home Wi-Fi')),
   getWiFiSignalStrengthLevel: call('network.getWiFiSignalStrengthLevel', () => setting('signal', 3)),

@@ -3,7 +3,7 @@ import { answer, sim } from './core';
 import { call, setting } from './live';
 
 const c = sim.config;
-export const productinfo: TizenProductInfo = {
+export const productinfo: Partial<TizenProductInfo> = {
   getModel: answer('productinfo.getModel', c.model || 'QE55Q80BAT'),
   getRealModel: answer('productinfo.getRealModel', c.realModel || c.model || 'QE55Q80BATXXU'),
   getFirmware: answer('productinfo.getFirmware', c.firmware || 'T-PTMDEUC-1234.5'),

@@ -6,7 +6,7 @@ const c = sim.config;
 c.volume = setting('volume', 12);
 c.mute = setting('mute', false);
 
-export const tvaudiocontrol: TizenAudioControl = {
+export const tvaudiocontrol: Partial<TizenAudioControl> = {
   getVolume: call('tvaudiocontrol.getVolume', () => c.volume as number),
   setVolume: call('tvaudiocontrol.setVolume', (v: number) => { c.volume = v; }),
   isMute: call('tvaudiocontrol.isMute', () => c.mute as boolean),

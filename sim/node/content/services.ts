@@ -10,6 +10,7 @@ import { steamStore } from './steam';
 import { gamepass, msCatalog } from './gamepass';
 import { sportsdb } from './sportsdb';
 import { dailymotion } from './dailymotion';
+import { justwatch, justwatchImages } from './justwatch';
 
 export const SERVICES: ContentService[] = [
   tmdb,
@@ -25,4 +26,6 @@ export const SERVICES: ContentService[] = [
   msCatalog,
   sportsdb,
   dailymotion,
+  justwatch,
+  justwatchImages,
 ];
