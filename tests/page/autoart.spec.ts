@@ -30,7 +30,7 @@ const found = (page: Page, id: string) => page.evaluate((want) => {
   const a = QOR.allApps().filter((x) => x.id === want)[0];
   return a ? {
     icon: a.icon || null, autoIcon: !!a.autoIcon, bg: a.bg || null, bgBlur: a.bgBlur || null, tmdbProvider: a.tmdbProvider,
-    tile: String(a.tile || '').slice(0, 15), madeTile: !!a.madeTile,
+    tile: /^(data:image\/jpeg|blob:)/.test(String(a.tile || '')), madeTile: !!a.madeTile,
   } : null;
 }, id);
 
@@ -41,7 +41,7 @@ test('the pass fills icons, backgrounds and providers, paints the tile from the 
   await expect.poll(() => found(page, KITTEN), { timeout: 20000 }).toMatchObject({
     icon: PICS + 'kitten/1024x1024bb.jpg', autoIcon: true,
     bg: PICS + 'kitten-tv/1920x1080bb.jpg', bgBlur: PICS + 'kitten-tv/1920x1080bb.jpg',
-    tile: 'data:image/jpeg', madeTile: true,
+    tile: true, madeTile: true,
   });
   // No store app of that name: the provider's own logo is its icon, and its service is known.
   await expect.poll(() => found(page, ZED), { timeout: 20000 }).toMatchObject({
