@@ -137,6 +137,8 @@ interface ContentOrigins {
   dailymotion: string;
   /** Spotify's picture host, whose covers come larger at a related address */
   spotifyImages: string;
+  /** the folder (a whole address ending in "/") of the public channel logo set's French logos; the cards' Last Channel */
+  channelLogos: string;
 }
 
 /** Build setting, replaced by the build. */
