@@ -71,9 +71,6 @@ async function compile(name, folder, updateKey) {
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
       __QOR_CONTENT__: JSON.stringify(contentOrigins()),
-      // The poster catalogue's service and its image host.
-      __QOR_JUSTWATCH__: JSON.stringify(config.justwatch || ''),
-      __QOR_JUSTWATCH_IMAGES__: JSON.stringify(config.justwatchImages || ''),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's

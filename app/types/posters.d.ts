@@ -46,6 +46,9 @@ interface Qor {
   appArt?: AppArtApi;
 }
 
-/** Build settings: the JustWatch GraphQL origin and its image host. */
-declare const __QOR_JUSTWATCH__: string;
-declare const __QOR_JUSTWATCH_IMAGES__: string;
+interface ContentOrigins {
+  /** JustWatch's public GraphQL interface, the poster catalogue's source */
+  justwatch: string;
+  /** JustWatch's image host, in front of the catalogue's picture paths */
+  justwatchImages: string;
+}

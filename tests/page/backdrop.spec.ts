@@ -2,10 +2,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
 
-async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
+/** The engine's own pictures: the live Top Shelf items, which come over them after a rest, are off. */
+const NO_LIVE = { liveShelf: false };
+
+async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}, prefs: Record<string, unknown> = {}) {
   // The public icon sets are out of reach in tests: they answer nothing, as an unknown name would.
   await page.route(/qor\.invalid\//, (route) => route.fulfill({ status: 404, body: '' }));
-  await open(page, opts);
+  await open(page, { ...opts, storage: { 'qor.prefs': JSON.stringify({ ...NO_LIVE, ...prefs }), ...(opts.storage || {}) } });
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
 }
 
@@ -175,7 +178,7 @@ test('the light theme swaps the sheets to their light variant', async ({ page })
 });
 
 test('with shelfArt "black" every dock app shows the plain ground, with no card and no picture', async ({ page }) => {
-  await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ shelfArt: 'black' }) } });
+  await openHome(page, openPreview, {}, { shelfArt: 'black' });
   const ids = await dock(page);
   const look = () => page.evaluate(() => {
     const live = (document.body as HTMLElement & { __bgLive?: HTMLElement }).__bgLive!;

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   absolute, buildCatalogue, countryOf, hashOf, isFresh, keyForName, parseStored, ratingText, serviceRequest, trendingRequest,
 } from '../../app/topshelf/app-art/core';
-import { loadScripts } from './load';
+import { CONTENT, loadScripts } from './load';
 
-const IMG = 'https://img.jw.test';
+const IMG = CONTENT.justwatchImages;
 
 /** One trending edge: a title with its offers as [monetization, package] pairs. */
 function edge(title: string, offers: [string, string][], more: Record<string, unknown> = {}) {
@@ -162,7 +162,7 @@ describe('loading the catalogue', () => {
     art.start(() => order.push('one'));
     art.start(() => order.push('two'));
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ url: 'https://jw.test/graphql', timeout: 15000, headers: { 'Content-Type': 'application/json' }, body: { operationName: 'QorArt', variables: { country: 'GB' } } });
+    expect(sent[0]).toMatchObject({ url: CONTENT.justwatch + '/graphql', timeout: 15000, headers: { 'Content-Type': 'application/json' }, body: { operationName: 'QorArt', variables: { country: 'GB' } } });
     sent[0].reply(200, answer(edge('N', [['FLATRATE', 'netflix']]), edge('H', [['FLATRATE', 'hotstar']])));
     await flush();
     // netflix and hotstar came with the trending page; the next five in table order are asked.

@@ -167,7 +167,7 @@ describe('folder tile', () => {
     expect(box.querySelectorAll('img').length).toBe(0);
     expect(box.querySelectorAll('.ftile__cell').length).toBe(6);
     expect(box.querySelector('.ftile__cell')!.getAttribute('style'))
-      .toBe("background-image:url('a%27b%5Cc\"d\"><img src=x onerror=\"window.__pwned=1\">.png')");
+      .toBe("background-image:url('a%27b%5Cc%22d%22><img%20src=x%20onerror=%22window.__pwned=1%22>.png')");
   });
 
   it('the folder as a Home Screen app: virtual, its own id and colour, opening its screen', () => {

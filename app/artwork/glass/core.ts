@@ -57,7 +57,7 @@ export function firstUrl(image: string): string {
 
 /** A picture address placed in a style, quoted so no address can end the value early. */
 export function cssUrl(address: string): string {
-  return "url('" + String(address).replace(/'/g, '%27').replace(/"/g, '%22').replace(/\\/g, '%5C') + "')";
+  return "url('" + String(address).replace(/['"()\\\s]/g, (c) => (c === "'" ? '%27' : c === '(' ? '%28' : c === ')' ? '%29' : encodeURIComponent(c))) + "')";
 }
 
 /** First in, first out: a hit does not move an entry. Returns the sources pushed out. */

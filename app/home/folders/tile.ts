@@ -43,7 +43,7 @@ function asset(path: string): string {
 
 /** A picture address inside a quoted url() inside a double-quoted attribute. */
 function urlIn(address: string): string {
-  return escapeHtml("url('" + asset(address).replace(/'/g, '%27').replace(/\\/g, '%5C') + "')");
+  return escapeHtml("url('" + asset(address).replace(/['"()\\\s]/g, (c) => (c === "'" ? '%27' : c === '(' ? '%28' : c === ')' ? '%29' : encodeURIComponent(c))) + "')");
 }
 
 function miniature(app: AppRecord | undefined): string {

@@ -21,7 +21,18 @@ interface GlassLike {
   refresh?(): void;
   paint?(): void;
 }
-interface Layer extends HTMLElement { __discard?: boolean; __hide?: ReturnType<typeof setTimeout> | 0 }
+export interface Layer extends HTMLElement { __discard?: boolean; __hide?: ReturnType<typeof setTimeout> | 0 }
+
+/**
+ * The posters and the grid picture sit above the engine and are reached through these, wired in
+ * index.ts; without them the engine shows artwork and cards only.
+ */
+export const extras = {
+  backdropPick: null as ((app: AppRecord) => PosterPick | null) | null,
+  setPoster: null as ((app: AppRecord, pick: PosterPick, force?: boolean) => void) | null,
+  stopRotate: null as (() => void) | null,
+  wantBlur: null as ((grid: string | null, app: AppRecord, dock?: string | null) => void) | null,
+};
 
 const B = {
   active: null as Layer | null,
@@ -43,9 +54,47 @@ function shared(id: 'bgA' | 'bgB'): Layer | null {
   return document.getElementById(id) as Layer | null;
 }
 
-function activeLayer(): Layer | null {
+export function activeLayer(): Layer | null {
   if (!B.active) B.active = shared('bgA');
   return B.active;
+}
+
+/** The app mark of the layer on screen: an app id, or a live item's tag. */
+export function activeMark(): string {
+  const a = activeLayer();
+  return a ? a.getAttribute('data-app') || '' : '';
+}
+
+/** Advances the counter that drops every step still pending for an earlier request. */
+export function nextToken(): number {
+  return ++B.token;
+}
+
+export function isCurrent(token: number): boolean {
+  return token === B.token;
+}
+
+/** A fresh layer for one poster of a dock app, stacked above the dock layers, below the shared two. */
+export function freshLayer(): Layer | null {
+  const a = shared('bgA');
+  if (!a || !a.parentNode) return null;
+  const layer = document.createElement('div') as Layer;
+  layer.className = 'bg';
+  layer.style.background = '#000';
+  a.parentNode.insertBefore(layer, a);
+  return layer;
+}
+
+/** The shared layer that is not on screen, emptied for a new picture. */
+export function spareLayer(): Layer | null {
+  const a = shared('bgA');
+  const next = (activeLayer() === a ? shared('bgB') : a) as Layer | null;
+  if (!next) return null;
+  next.textContent = '';
+  next.removeAttribute('data-poster');
+  next.__discard = false;
+  next.style.background = '#000';
+  return next;
 }
 
 export function brandColour(app: AppRecord): string {
@@ -314,12 +363,12 @@ export function overlayOpen(): boolean {
   return false;
 }
 
-function dockIndex(app: AppRecord): number {
+export function dockIndex(app: AppRecord): number {
   const i = S.apps.indexOf(app);
   return i >= 0 && i < dockSize() ? i : -1;
 }
 
-/** Shows the app's backdrop; force skips the freeze and the focus check. */
+/** Shows the app's backdrop (a poster when the posters give one); force skips the freeze and the focus check. */
 export function setBackdrop(app: AppRecord, force?: boolean): void {
   if (!force) {
     if (overlayOpen()) return;
@@ -327,7 +376,22 @@ export function setBackdrop(app: AppRecord, force?: boolean): void {
     if (S.apps.length && nav && nav.index >= 0 && S.apps[nav.index] && S.apps[nav.index] !== app) return;
   }
   B.token++;
+  const pick = extras.backdropPick ? extras.backdropPick(app) : null;
+  if (pick && pick.url && extras.setPoster) {
+    extras.setPoster(app, pick, force);
+    return;
+  }
+  ownBackdrop(app);
+}
+
+/** The app's own artwork, else its card: also where a poster that can't be shown falls back to. */
+export function ownBackdrop(app: AppRecord): void {
+  if (extras.stopRotate) extras.stopRotate();
   const image = artOf(app);
+  if (extras.wantBlur) {
+    if (image) extras.wantBlur(app.bgBlur || image, app, app.bgBlur || null);
+    else extras.wantBlur(null, app, null);
+  }
   const token = ++B.token;
   const stale = () => token !== B.token;
   if (dockIndex(app) >= 0) {
@@ -342,18 +406,12 @@ export function setBackdrop(app: AppRecord, force?: boolean): void {
     });
     return;
   }
-  const active = activeLayer();
-  if (active && active.getAttribute('data-app') === app.id) return;
+  if (activeMark() === app.id) return;
   whenDecoded(image, function () {
     if (stale()) return;
-    const a = shared('bgA');
-    const next = (B.active === a ? shared('bgB') : a) as Layer | null;
+    const next = spareLayer();
     if (!next) return;
-    next.textContent = '';
-    next.removeAttribute('data-poster');
-    next.__discard = false;
     if (image) {
-      next.style.background = '#000';
       showPicture(next, image, function () {
         if (stale()) return;
         showLayer(next, app);

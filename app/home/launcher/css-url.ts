@@ -1,4 +1,9 @@
-// A picture address placed in a style, quoted so that no address can end the value early.
+// A picture address placed in a style, quoted, with every character that could end the value encoded.
+
+/** Quotes and a backslash could close the quoted text; brackets and blanks end an unquoted one. */
+const UNSAFE = /['"()\\\s]/g;
+const CODES: Record<string, string> = { "'": '%27', '(': '%28', ')': '%29' };
+
 export function cssUrl(address: string): string {
-  return "url('" + String(address).replace(/'/g, '%27').replace(/"/g, '%22').replace(/\\/g, '%5C') + "')";
+  return "url('" + String(address).replace(UNSAFE, (c) => CODES[c] || encodeURIComponent(c)) + "')";
 }

@@ -1,8 +1,9 @@
 // The Home Screen: dock and rows over the focused app's backdrop, its states, order and start-up.
 // Its files import one way: state and rules (state, geometry, order, clock, toast, assets, openable)
 // at the bottom; actions (launch, builtins, list, edit, hold-menu, housekeeping, artpass) above them;
-// the view (backdrop, tiles, view, requests, startup) on top. The actions reach the view's redraw
-// through the one hook wired here.
+// the view (backdrop, then gridpic, shelfinfo, posters and liveitems over it; tiles, view, requests,
+// startup) on top. The actions reach the view's redraw, and the backdrop engine its posters and grid
+// picture, through the hooks wired here.
 import { S, wireRedraw } from './state';
 import { applySizes, start } from './startup';
 import { render } from './view';
@@ -13,8 +14,16 @@ import { openApp, launchById, holdVeil } from './launch';
 import { freeMemory } from './housekeeping';
 import { goHome, listen } from './requests';
 import { repaintAll } from './artpass';
+import { extras } from './backdrop';
+import { wantBlur } from './gridpic';
+import { backdropPick, setPoster, stopRotate } from './posters';
+import { onLiveSources } from './liveitems';
 
 wireRedraw(render);
+extras.backdropPick = backdropPick;
+extras.setPoster = setPoster;
+extras.stopRotate = stopRotate;
+extras.wantBlur = wantBlur;
 applySizes();
 listen();
 
@@ -47,6 +56,6 @@ q.holdVeil = holdVeil;
 q.freeMemory = function () { freeMemory(); };
 q.resetHomeOrder = resetHomeOrder;
 q.foldersChanged = foldersChanged;
-q.onLiveSources = function () { /* no live Top Shelf items are drawn yet */ };
+q.onLiveSources = onLiveSources;
 
 whenReady(start);

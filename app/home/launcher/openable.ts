@@ -2,13 +2,13 @@
 import { S } from './state';
 
 /**
- * The live item on screen that OK would open by deep link, for the focused app in the full
- * state. Only the live Top Shelf items carry links; until they are drawn there is none.
+ * The live item on screen that OK opens by deep link: only in the full state, only the item of
+ * the focused app that the active layer shows, and only when it carries a link.
  */
-export function openable(app?: AppRecord): { link: unknown } | null {
-  const item = S.liveItem;
-  if (S.mode !== 'full' || !item || !item.link || typeof QOR.launchDeepLink !== 'function') return null;
+export function openable(app?: AppRecord): ShelfItem | null {
+  const shown = S.liveShown;
+  if (S.mode !== 'full' || !shown || !shown.item.link || typeof QOR.launchDeepLink !== 'function') return null;
   const focused = S.nav && S.nav.index >= 0 ? S.apps[S.nav.index] : null;
-  if (!focused || (app && app !== focused) || item.app !== focused.id || S.bgApp !== item.mark) return null;
-  return item;
+  if (!focused || (app && app !== focused) || shown.app !== focused || S.bgApp !== shown.tag) return null;
+  return shown.item;
 }

@@ -9,6 +9,8 @@ import { startHousekeeping } from './housekeeping';
 import { runRequestedAction } from './requests';
 import { preloadDock } from './backdrop';
 import { paintPass } from './artpass';
+import { startBackdrops } from './posters';
+import { startLive } from './liveitems';
 
 const CLOCK_MS = 10000;
 const THEME_MS = 60000;
@@ -115,6 +117,7 @@ function withList(list: AppRecord[]): void {
   }, ART_PASS_MS);
   ccTip();
   render();
+  startBackdrops(startLive);
   setTimeout(preloadDock, DOCK_LAYERS_MS);
   const o = QOR.overlay;
   if (o) o.start();

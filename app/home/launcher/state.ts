@@ -36,8 +36,8 @@ export const S = {
   editing: '' as string,
   pkgTimer: 0 as ReturnType<typeof setTimeout> | 0,
   built: false,
-  /** the live Top Shelf item last put on the backdrop, with the layer mark it carries */
-  liveItem: null as { app: string; mark: string; link: unknown } | null,
+  /** the live Top Shelf item last put on the backdrop, with the layer mark (its tag) it carries */
+  liveShown: null as { app: AppRecord; item: ShelfItem; tag: string } | null,
 };
 
 /** Preferences through the device layer, looked up at each call. */

@@ -1,10 +1,13 @@
 // States, layout, drawing of the rows, and what each focus change does.
 import { homeOffset, rowOf } from './geometry';
 import { S, pref, setPref } from './state';
-import { openable } from './openable';
 import { makeTile, tileRow } from './tiles';
 import { editKey, isEditing, markMoving } from './edit';
-import { setBackdrop, clearBackdropMark } from './backdrop';
+import { setBackdrop, clearBackdropMark, activeLayer } from './backdrop';
+import { flushBlur } from './gridpic';
+import { openHint, shelfInfo } from './shelfinfo';
+import { resetRotation, startRotate, stopRotate } from './posters';
+import { startLive, warmNear } from './liveitems';
 import { launch } from './launch';
 import { openAppMenu } from './hold-menu';
 import { focusFx } from './focus-layers';
@@ -47,11 +50,6 @@ export function layout(): void {
   const y = homeOffset(S.geo, S.mode, row);
   els.home.style.transform = 'translate3d(0,' + y + 'px,0)';
   els.dock.style.setProperty('--glass-y', -(S.geo.dockTop + y) + 'px');
-}
-
-function openHint(): void {
-  const els = S.els;
-  if (els) els.shelfInfo.classList.toggle('can-open', !!openable());
 }
 
 function hiddenIds(): Record<string, boolean> {
@@ -136,6 +134,7 @@ function onFocus(i: number): void {
   S.lastIndex = i;
   const inDock = tileRow(i) === 0;
   const fromGrid = S.mode === 'grid';
+  if (!inDock) stopRotate();
   if (S.mode === 'full') layout();
   else setMode(inDock ? 'shelf' : 'grid');
   markNamed();
@@ -144,17 +143,36 @@ function onFocus(i: number): void {
   const w = QOR.widgets;
   if (w) w.show(inDock ? app : null, fromGrid);
   if (S.bgTimer) { clearTimeout(S.bgTimer); S.bgTimer = 0; }
-  if (!inDock || !app) return;
+  if (!inDock || !app) {
+    // In the grid the backdrop stays frozen under its blurred copy: nothing is decoded.
+    flushBlur();
+    return;
+  }
   const live = liveFor(app);
   els.hint.classList.toggle('is-visible', (hasArt(app) || live) && pref('showHint') !== false);
-  if (S.bgApp === app.id) return;
-  if (!S.bgApp) {
+  warmNear(i);
+  // One of this app's live items is on screen: its rotation carries on where it was.
+  if (live && S.bgApp.indexOf(app.id + '#') === 0) return;
+  if (S.bgApp === app.id) {
+    if (live) startLive(app);
+    // Back from the grid on a poster: its 10 s steps resume where they were.
+    const a = activeLayer();
+    if (a && a.getAttribute('data-poster')) startRotate(app);
+    return;
+  }
+  shelfInfo(null);
+  resetRotation();
+  const show = function (): void {
     setBackdrop(app);
+    startLive(app);
+  };
+  if (!S.bgApp) {
+    show();
     return;
   }
   S.bgTimer = setTimeout(function () {
     S.bgTimer = 0;
-    if (S.nav && S.apps[S.nav.index] === app) setBackdrop(app);
+    if (S.nav && S.apps[S.nav.index] === app) show();
   }, BACKDROP_REST_MS);
 }
 

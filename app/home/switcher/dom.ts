@@ -17,7 +17,7 @@ export function t(text: string, values?: TextValues): string {
 
 /** A picture address placed in a style, quoted so that no address can end the value early. */
 export function cssUrl(address: string): string {
-  return "url('" + String(address).replace(/'/g, '%27').replace(/"/g, '%22').replace(/\\/g, '%5C') + "')";
+  return "url('" + String(address).replace(/['"()\\\s]/g, (c) => (c === "'" ? '%27' : c === '(' ? '%28' : c === ')' ? '%29' : encodeURIComponent(c))) + "')";
 }
 
 /** A packaged picture's address in the version that runs. */

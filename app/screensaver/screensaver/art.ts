@@ -24,7 +24,7 @@ function slides(): Slide[] {
 
 /** A picture address as a quoted style value: no character of it can end the value early. */
 function cssUrl(address: string): string {
-  return 'url("' + address.replace(/["\\\n\r]/g, encodeURIComponent) + '")';
+  return 'url("' + address.replace(/['"()\\\s]/g, (c) => (c === "'" ? '%27' : c === '(' ? '%28' : c === ')' ? '%29' : encodeURIComponent(c))) + '")';
 }
 
 export function nextArt(): void {

@@ -22,7 +22,7 @@ const A = {
 };
 
 function endpoint(): string {
-  return String(__QOR_JUSTWATCH__).replace(/\/+$/, '') + '/graphql';
+  return String(__QOR_CONTENT__.justwatch).replace(/\/+$/, '') + '/graphql';
 }
 
 function timeZone(): string {
@@ -69,7 +69,7 @@ function fillOne(cat: PosterCatalogue, key: string): Promise<void> {
   const tryAt = function (countries: string[]): Promise<void> {
     if (!countries.length) return Promise.resolve();
     return postJson(endpoint(), serviceRequest(key, countries[0]), SERVICE_TIMEOUT_MS).then(
-      (answer) => serviceTitles(answer, key, __QOR_JUSTWATCH_IMAGES__),
+      (answer) => serviceTitles(answer, key, __QOR_CONTENT__.justwatchImages),
       () => [] as PosterPick[],
     ).then(function (titles) {
       if (!titles.length) return tryAt(countries.slice(1));
@@ -101,7 +101,7 @@ function load(): void {
   postJson(endpoint(), trendingRequest(where), TRENDING_TIMEOUT_MS).then(function (answer) {
     A.loading = false;
     if (n !== A.loadN) { runWaiting(); return; }
-    const cat = buildCatalogue(answer, where, Date.now(), __QOR_JUSTWATCH_IMAGES__);
+    const cat = buildCatalogue(answer, where, Date.now(), __QOR_CONTENT__.justwatchImages);
     A.cat = cat;
     save(cat);
     return fillMissing(cat).then(function () {

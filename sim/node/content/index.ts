@@ -48,6 +48,8 @@ export interface ContentRequest {
   path: string;
   /** the query values */
   query: Record<string, string>;
+  /** the body of a POST, "" for a GET */
+  body: string;
 }
 
 /** How one request is answered; the transport (HTTP server or fake request) carries it out. */
@@ -67,14 +69,14 @@ export interface Content {
   /** "service path" of each request, in order; only one service's paths when named */
   asked(service?: string): string[];
   /** the plan of one request, recorded as asked (used by the HTTP server and by `fakeXhr`) */
-  answer(service: string, pathAndQuery: string): Plan;
+  answer(service: string, pathAndQuery: string, body?: string): Plan;
   close(): Promise<void>;
 }
 
 const TYPES: Record<string, string> = { '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg' };
 
 /** A cross-origin service answers the page's own origin. */
-const HEADERS = (type: string) => ({ 'content-type': type, 'access-control-allow-origin': '*' });
+const HEADERS = (type: string) => ({ 'content-type': type, 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type' });
 
 function matches(fault: ContentFault, service: string, path: string): boolean {
   if (fault.times !== undefined && fault.times <= 0) return false;
@@ -83,10 +85,10 @@ function matches(fault: ContentFault, service: string, path: string): boolean {
   return typeof fault.path === 'string' ? path.indexOf(fault.path) >= 0 : fault.path.test(path);
 }
 
-function fromFile(service: string, path: string, query: URLSearchParams): { body: Buffer; type: string } | null {
+function fromFile(service: string, path: string, query: URLSearchParams, body: string): { body: Buffer; type: string } | null {
   const def = SERVICES.find((s) => s.name === service);
   if (!def) return null;
-  const name = def.fixture ? def.fixture(path, query) : path.slice(1) + (/\.[a-z]+$/.test(path) ? '' : '.json');
+  const name = def.fixture ? def.fixture(path, query, body) : path.slice(1) + (/\.[a-z]+$/.test(path) ? '' : '.json');
   if (!name) return null;
   const file = normalize(join(FIXTURES, service, name));
   if (file.indexOf(join(FIXTURES, service) + '/') !== 0 || !existsSync(file)) return null;
@@ -94,7 +96,7 @@ function fromFile(service: string, path: string, query: URLSearchParams): { body
   return { body: readFileSync(file), type: TYPES[ext] || 'application/octet-stream' };
 }
 
-function plan(state: ContentState, service: string, path: string, query: URLSearchParams): Plan {
+function plan(state: ContentState, service: string, path: string, query: URLSearchParams, body: string): Plan {
   const out: Plan = { status: 200, body: Buffer.alloc(0), type: 'application/json', delayMs: 0, hang: false };
   const fault = state.faults.find((f) => matches(f, service, path));
   if (fault && fault.times !== undefined) fault.times--;
@@ -106,7 +108,7 @@ function plan(state: ContentState, service: string, path: string, query: URLSear
   if (given !== undefined) {
     return { ...out, body: Buffer.from(typeof given === 'string' ? given : JSON.stringify(given)) };
   }
-  const file = fromFile(service, path, query);
+  const file = fromFile(service, path, query, body);
   if (!file) return { ...out, status: 404, body: Buffer.from('{"status_message":"not found"}') };
   return { ...out, body: file.body, type: file.type };
 }
@@ -119,12 +121,12 @@ export function contentStandIn(state: Partial<ContentState> = {}): Content {
     requests: [],
     asked: (service) => content.requests.filter((r) => !service || r.service === service)
       .map((r) => (service ? r.path : r.service + ' ' + r.path)),
-    answer(service, pathAndQuery) {
+    answer(service, pathAndQuery, body = '') {
       const u = new URL(pathAndQuery, 'http://stand-in');
       const query: Record<string, string> = {};
       u.searchParams.forEach((v, k) => { query[k] = v; });
-      content.requests.push({ service, path: u.pathname, query });
-      return plan(content.state, service, u.pathname, u.searchParams);
+      content.requests.push({ service, path: u.pathname, query, body });
+      return plan(content.state, service, u.pathname, u.searchParams, body);
     },
     close: () => Promise.resolve(),
   };
@@ -137,13 +139,18 @@ export async function startContent(state: Partial<ContentState> = {}): Promise<C
   const server: Server = createServer((req, res) => {
     const m = /^\/([A-Za-z0-9]+)(\/.*)$/.exec(req.url || '');
     if (!m) { res.writeHead(404); res.end(); return; }
-    const p = content.answer(m[1], m[2]);
-    if (p.hang) return;
-    const send = () => {
-      res.writeHead(p.status, HEADERS(p.type));
-      res.end(p.body);
-    };
-    if (p.delayMs) setTimeout(send, p.delayMs); else send();
+    if (req.method === 'OPTIONS') { res.writeHead(204, HEADERS('text/plain')); res.end(); return; }
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const p = content.answer(m[1], m[2], Buffer.concat(chunks).toString('utf8'));
+      if (p.hang) return;
+      const send = () => {
+        res.writeHead(p.status, HEADERS(p.type));
+        res.end(p.body);
+      };
+      if (p.delayMs) setTimeout(send, p.delayMs); else send();
+    });
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
   content.url = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
@@ -156,8 +163,10 @@ export async function routeContent(page: Page | BrowserContext, content: Content
   for (const name of Object.keys(ORIGINS)) {
     const origin = ORIGINS[name];
     await page.route((url) => url.origin === origin, (route) => {
+      // A JSON POST across origins asks first whether it may.
+      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: HEADERS('text/plain') });
       const u = new URL(route.request().url());
-      const p = content.answer(name, u.pathname + u.search);
+      const p = content.answer(name, u.pathname + u.search, route.request().postData() || '');
       if (p.hang) return;
       const send = () => route.fulfill({ status: p.status, body: p.body, headers: HEADERS(p.type) }).catch(() => undefined);
       if (p.delayMs) setTimeout(send, p.delayMs); else send();

@@ -5,7 +5,7 @@ export interface ContentService {
   name: string;
   /**
    * The fixture file (relative to fixtures/<name>/) answering a path; absent: the path itself, with
-   * ".json" added when it has no extension. null answers 404.
+   * ".json" added when it has no extension. null answers 404. body is the request's body ("" for a GET).
    */
-  fixture?(path: string, query: URLSearchParams): string | null;
+  fixture?(path: string, query: URLSearchParams, body: string): string | null;
 }

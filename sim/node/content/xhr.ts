@@ -27,11 +27,11 @@ export function fakeXhr(content: Content): () => void {
       this.readyState = 4;
       if (this.onabort) this.onabort();
     }
-    send() {
+    send(body?: string) {
       const u = new URL(this.url);
       const name = Object.keys(ORIGINS).find((k) => ORIGINS[k] === u.origin);
       if (!name) { setTimeout(() => this.finish(0, ''), 0); return; }
-      const p = content.answer(name, u.pathname + u.search);
+      const p = content.answer(name, u.pathname + u.search, typeof body === 'string' ? body : '');
       if (p.hang) return;
       setTimeout(() => this.finish(p.status, p.body.toString('utf8')), p.delayMs);
     }
