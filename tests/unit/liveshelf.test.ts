@@ -167,6 +167,8 @@ describe('the stored lists', () => {
     it(`a load that ends in ${what} stores nothing and keeps the older list`, async () => {
       const none = setUp(opts({}, content));
       expect(await done(none.live.itemsNow(NETFLIX))).toBeNull();
+      // The app keeps its source (and its own artwork on screen).
+      expect(none.live.hasSource(NETFLIX)).toBe(true);
       expect(storedKeys()).toEqual([]);
       const older = setUp(opts({ 'qor.live.tmdb-8': record([item('older')], now() - 7 * HOUR) }, content));
       expect(await done(older.live.itemsFor(NETFLIX))).toBeNull();
