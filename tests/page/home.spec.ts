@@ -138,6 +138,39 @@ test('edit mode from the hold-OK menu moves an app and saves the order for the p
   expect((await look(page)).ids).toEqual(after);
 });
 
+/** The menu panel against the card of its tile, both in stage pixels, once everything has come to rest. */
+const menuBeside = (page: Page) => page.evaluate(() => {
+  const stage = document.getElementById('stage') || document.body;
+  const box = stage.getBoundingClientRect();
+  const scale = box.width / stage.offsetWidth;
+  const card = document.querySelector('#home .tile.is-focused .tile__card')!.getBoundingClientRect();
+  const panel = document.querySelector('.ctx__panel') as HTMLElement;
+  const above = document.querySelector('.ctx')!.classList.contains('is-above');
+  const top = (card.top - box.top) / scale;
+  const bottom = (card.bottom - box.top) / scale;
+  return {
+    gap: Math.round(above ? top - (panel.offsetTop + panel.offsetHeight) : panel.offsetTop - bottom),
+    onStage: panel.offsetTop >= 0 && panel.offsetTop + panel.offsetHeight <= 1080,
+  };
+});
+
+for (const [what, before, tile] of [
+  ['a lower tile held from the shelf', [], '#rows .tile'],
+  ['a dock tile held from the grid', ['ArrowDown', 'ArrowDown'], '#row0 .tile'],
+] as const) {
+  test(`the menu of ${what} stands beside the tile where the new state puts it`, async ({ page }) => {
+    await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ aquaInDock: true, stremioInDock: true, ccHintCount: 3 }) } });
+    for (const k of before) await key(page, k);
+    const mode = (await look(page)).mode;
+    await page.locator(tile).nth(2).click({ button: 'right' });
+    await expect(page.locator('.ctx')).toHaveClass(/is-open/);
+    expect((await look(page)).mode).not.toBe(mode);
+    await page.waitForTimeout(500);
+    // The gap the menu keeps from its tile: 26 px from the tile's resting place.
+    expect(await menuBeside(page)).toEqual({ gap: 26, onStage: true });
+  });
+}
+
 test('Hide App takes the tile away at once and tells how to get it back', async ({ page }) => {
   await openHome(page, openPreview, { storage: { 'qor.prefs.p1': JSON.stringify({ dnd: true }) } });
   const name = await page.locator('#row0 .tile .tile__label').nth(2).textContent();
