@@ -19,6 +19,7 @@ const SMART_HUB = 'qor.samsunghome';
 
 export function setMode(mode: HomeMode): void {
   S.mode = mode;
+  S.movedAt = Date.now();
   const body = document.body;
   const cls = 'mode-' + mode;
   // A change of the state class restyles every tile: a move that keeps the state leaves it alone.
@@ -132,6 +133,7 @@ function liveFor(app: AppRecord): boolean {
 function onFocus(i: number): void {
   const els = S.els!;
   S.lastIndex = i;
+  S.movedAt = Date.now();
   const inDock = tileRow(i) === 0;
   const fromGrid = S.mode === 'grid';
   if (!inDock) stopRotate();
