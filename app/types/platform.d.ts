@@ -124,7 +124,7 @@ interface QorPlatform {
   /** the adapted sys, kept by adaptSys */
   sys?: Sys;
   /** adds LG's rows to one Settings menu */
-  extraRows?(menu: SettingsEntry): void;
+  extraRows?(menu: SettingsEntry, parent?: SettingsEntry): void;
 }
 
 /** The webOS system object, under either of its two names. */

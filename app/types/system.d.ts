@@ -54,6 +54,12 @@ interface AudioApi {
   setMute(on: boolean): void;
   /** "PCM", "Dolby Digital", "DTS", "AAC", "Dolby Digital+", the set's own name, or "—" */
   outputMode(): string;
+  /** LG: the sound output in use, as LG names it ("tv_speaker") */
+  output?(): string;
+  /** LG: notes the output in use */
+  setOutput?(value: string): void;
+  /** LG: the name of an output value */
+  outputName?(value: string): string;
 }
 
 /** Answer of `sys.network`, built at each call. */
@@ -172,8 +178,10 @@ interface PictureRow {
 interface PictureItem {
   id: string;
   writable: boolean;
-  /** last read from the set, or read back after a write */
+  /** last read from the set, or read back after a write (LG's picture mode: its text, see `mode`) */
   value: number;
+  /** LG: the picture mode's text, since its modes are named, not numbered */
+  mode?: string;
   min?: number;
   max?: number;
   /** true for the picture mode, whose value is a mode code */
@@ -251,10 +259,10 @@ interface Sys {
     info(id: string): NativeRow | undefined;
   };
   isOled(): boolean;
-  /** [code, name] pairs */
-  PICTURE_MODES: [number, string][];
-  pictureModeName(code: number): string;
-  setPictureMode(code: number): Promise<number>;
+  /** [code, name] pairs; LG's codes are texts */
+  PICTURE_MODES: [number | string, string][];
+  pictureModeName(code: number | string): string;
+  setPictureMode(code: number | string): Promise<number | string>;
   tvSettings(force?: boolean): Promise<PictureItem[]>;
   tvItem(id: string): Promise<PictureItem | null>;
   tvAdjust(id: string, step: 1 | -1, onChange?: (value: number, item: PictureItem) => void): Promise<number>;

@@ -93,7 +93,7 @@ function pictureModes(row: SettingsRow): void {
       say(t('Picture Mode unavailable'));
       return;
     }
-    const now = item.target !== undefined ? item.target : item.value;
+    const now = item.mode !== undefined ? item.mode : item.target !== undefined ? item.target : item.value;
     const rows: SettingsEntry[] = (sys.PICTURE_MODES || []).map(([code, name]) =>
       ({ type: 'tvoption' as const, label: QOR.t(name), v: code, selected: code === now, desc: e.desc }));
     pushLater(optionPage(e, rows));
@@ -169,7 +169,7 @@ export function select(row: SettingsRow): void {
       return;
     case 'tvoption': {
       const page = pageOf(e);
-      attempt(() => sys.setPictureMode(e.v as number)).then(() => {
+      attempt(() => sys.setPictureMode(e.v as number | string)).then(() => {
         say(t('Picture Mode: {mode}', { mode: e.label }), true);
         backFrom(page);
       }, (err) => say(messageOf(err, t('Picture Mode unavailable'))));

@@ -99,7 +99,9 @@ function later<T>(row: SettingsRow, read: () => Promise<T>, show: (answer: T) =>
   });
 }
 
-function pictureValue(item: PictureItem): number {
+/** The picture mode's code, or its text where the set names its modes (LG). */
+function pictureValue(item: PictureItem): number | string {
+  if (item.mode !== undefined) return item.mode;
   return num(item.target !== undefined ? item.target : item.value, 0);
 }
 
@@ -121,7 +123,7 @@ function fillValue(row: SettingsRow): void {
           return;
         }
         e._meta = item;
-        showTv(row, pictureValue(item), item);
+        showTv(row, num(item.target !== undefined ? item.target : item.value, 0), item);
       }, unavailable);
       return;
     case 'info': {

@@ -43,4 +43,6 @@ export const SYSTEM: Record<string, string> = {
     'L’écran a gardé {app} comme application d’accueil, Exécution auto. de Smart Hub {state}.',
   'autorun|on': 'activée',
   'autorun|off': 'désactivée',
+  "The TV's storage is full: this change lasts until the launcher restarts":
+    'La mémoire du téléviseur est pleine : ce changement dure jusqu’au redémarrage du launcher',
 };

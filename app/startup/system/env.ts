@@ -78,7 +78,28 @@ export function callSafely(fn: () => void): void {
   }
 }
 
-/** Persistent storage where a failed write (full, or no storage at all) is ignored. */
+/** A write that fails this soon after a key or a touch answers what the person asked for: they are told. */
+const ASKED_MS = 2000;
+/** The notice of a full store comes at most this often, however many writes fail. */
+const TOLD_EVERY_MS = 20000;
+let lastInput = -Infinity;
+let toldAt = -Infinity;
+['keydown', 'pointerdown'].forEach((type) => {
+  try { window.addEventListener(type, () => { lastInput = Date.now(); }, true); } catch { /* no page: nothing to tell */ }
+});
+
+/** A change the store refused: the person who asked for it hears that it won't outlast a restart. */
+function refused(): void {
+  const now = Date.now();
+  if (now - lastInput > ASKED_MS || now - toldAt < TOLD_EVERY_MS) return;
+  const q = window.QOR;
+  if (!q || typeof q.toast !== 'function') return;
+  toldAt = now;
+  // After the change's own feedback, which would otherwise cover it.
+  setTimeout(() => q.toast(t("The TV's storage is full: this change lasts until the launcher restarts")), 0);
+}
+
+/** Persistent storage where a failed write (full, or no storage at all) keeps the value in memory. */
 export interface Store {
   get(key: string): string | null;
   set(key: string, text: string): void;
@@ -90,7 +111,7 @@ export const store: Store = {
     try { return localStorage.getItem(key); } catch { return null; }
   },
   set(key, text) {
-    try { localStorage.setItem(key, text); } catch { /* full storage: the value stays in memory */ }
+    try { localStorage.setItem(key, text); } catch { refused(); }
   },
   remove(key) {
     try { localStorage.removeItem(key); } catch { /* nothing to free */ }

@@ -65,5 +65,66 @@ handle(SERVICE + 'remove', (params, reply) => {
 });
 
 handle(SERVICE + 'status', (_p, reply) => {
-  reply({ returnValue: true, root: lg.config.rooted === true, sleepAt: Number(lg.state.sleepAt || 0) });
+  reply({ returnValue: true, root: lg.rooted(), sleepAt: lg.state.sleepAt });
 });
+
+/** The root relay: what the set's settings and application manager answer a root caller. */
+const ROOT: Record<string, (payload: Record<string, unknown>) => Record<string, unknown>> = {
+  'luna://com.webos.settingsservice/getSystemSettings': (p) => {
+    const keys = (p.keys as string[]) || [];
+    const settings: Record<string, unknown> = {};
+    for (const k of keys) if (k in lg.state.picture) settings[k] = lg.state.picture[k];
+    return { returnValue: true, settings };
+  },
+  'luna://com.webos.settingsservice/getSystemSettingDesc': () => ({
+    returnValue: true,
+    results: [
+      { key: 'backlight', values: { range: [0, 100] } },
+      { key: 'sharpness', ui: { active: false } },
+      { key: 'pictureMode', values: { arrayExt: lg.state.pictureModes } },
+    ],
+  }),
+  'luna://com.webos.settingsservice/setSystemSettings': (p) => {
+    const settings = (p.settings as Record<string, unknown>) || {};
+    for (const k of Object.keys(settings)) if (lg.state.stubborn.indexOf(k) < 0) lg.state.picture[k] = settings[k];
+    return { returnValue: true };
+  },
+  'luna://com.webos.applicationManager/running': () => ({ returnValue: true, running: lg.state.running.map((id) => ({ id })) }),
+  'luna://com.webos.applicationManager/getForegroundAppInfo': () => ({ returnValue: true, appId: lg.state.foreground }),
+  'luna://com.webos.applicationManager/closeByAppId': (p) => {
+    lg.state.closed.push(String(p.id));
+    lg.state.running = lg.state.running.filter((id) => id !== p.id);
+    return { returnValue: true };
+  },
+};
+
+handle(SERVICE + 'luna', (params, reply) => {
+  if (!lg.rooted()) { reply({ returnValue: false, errorText: 'This needs a rooted TV' }); return; }
+  const uri = String(params.uri || '');
+  const fn = ROOT[uri];
+  if (!fn) { reply({ returnValue: false, errorText: 'This address is not relayed' }); return; }
+  dispatch(uri, (params.payload as Record<string, unknown>) || {}, (a) => {
+    if (a.returnValue === false) reply(a);
+    else reply({ returnValue: true, payload: fn((params.payload as Record<string, unknown>) || {}) });
+  });
+});
+// Failure and silence switches of the relayed addresses go through dispatch; these answer them.
+for (const uri of Object.keys(ROOT)) handle(uri, (_p, reply) => reply({ returnValue: true }));
+
+handle(SERVICE + 'home', (params, reply) => {
+  if (typeof params.qor === 'boolean') lg.state.home = { installed: lg.state.home.installed, replaced: params.qor };
+  reply({ returnValue: true, ...lg.state.home });
+});
+handle(SERVICE + 'sleep', (params, reply) => {
+  const m = Number(params.minutes);
+  lg.state.sleepAt = m > 0 ? Date.now() + m * 60000 : 0;
+  reply({ returnValue: true, sleepAt: lg.state.sleepAt });
+});
+handle(SERVICE + 'devmode', (params, reply) => {
+  const renew = params.extend === true && lg.state.devHours < 990;
+  if (renew) lg.state.devHours = 1000;
+  reply({ returnValue: true, hours: lg.state.devHours, extended: renew });
+});
+handle(SERVICE + 'memory', (_p, reply) => reply({ returnValue: true, kb: 420000 }));
+handle(SERVICE + 'shelf', (_p, reply) => reply({ returnValue: false, errorText: 'nothing to read' }));
+handle(SERVICE + 'idle', (params, reply) => { lg.state.idle = params.on === true; reply({ returnValue: true, on: lg.state.idle }); });
