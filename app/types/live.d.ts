@@ -113,6 +113,8 @@ interface ContentOrigins {
   fanart: string;
   /** Cinemeta, the public meta service that gives IMDb ratings */
   cinemeta: string;
+  /** the folder (a whole address ending in "/") of the public channel logo set's French logos; the cards' Last Channel */
+  channelLogos: string;
 }
 
 /** Build setting, replaced by the build. */

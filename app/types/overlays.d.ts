@@ -20,23 +20,6 @@ interface SwitcherApi extends OverlayScreen {
   open(): void;
 }
 
-/** One small card of an app ("Continue Watching", "Last Channel"); drawn by the cards module. */
-interface WidgetCard {
-  /** "video" or "channel" */
-  kind: string;
-  /** the translated heading */
-  label: string;
-  title: string;
-}
-
-/** What the App Switcher asks of the cards module, each member tested before use. */
-interface WidgetsApi {
-  /** the app's cards, its last known ones at once; never rejects */
-  cardsFor?(appId: string): Promise<WidgetCard[]>;
-  /** the element of one card, ready to be placed */
-  cardEl?(card: WidgetCard): HTMLElement;
-}
-
 interface Qor {
   search?: SearchApi;
   switcher?: SwitcherApi;

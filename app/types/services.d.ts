@@ -1,12 +1,5 @@
 // What the Home Screen uses of its optional neighbours; each is tested for presence before use.
 
-interface WidgetsApi {
-  show(app: AppRecord | null, fromGrid: boolean): void;
-  isShowing(): boolean;
-  focusCards(): boolean;
-  leaveCards(): boolean;
-}
-
 interface AutoArtApi {
   run(apps: AppRecord[], onChange: () => void): void;
   applyCached(apps: AppRecord[]): void;
@@ -15,7 +8,6 @@ interface AutoArtApi {
 }
 
 interface Qor {
-  widgets?: WidgetsApi;
   overlay?: OverlayApi;
   autoArt?: AutoArtApi;
 }

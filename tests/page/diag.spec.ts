@@ -7,7 +7,9 @@ const details = (page: Page) => page.locator('#qor-diag pre').textContent();
 
 /** The Home Screen comes later: the start-up flag is set by hand where a test needs it. */
 async function openStalled(page: Page, open = openPreview, opts = {}) {
-  await page.clock.install();
+  // Time stands still while the page loads, however long a busy machine takes: the test moves it.
+  await page.clock.install({ time: 1767225600000 });
+  await page.clock.pauseAt(1767225600000 + 1);
   await open(page, { ...opts, bare: true });
 }
 

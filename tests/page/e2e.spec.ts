@@ -205,6 +205,8 @@ test.describe('in a desktop window', () => {
     expect(await look(page)).toMatchObject({ mode: 'shelf', y: 0, focused: 0 });
 
     // Ctrl Center sends play/pause, which toggles the Control Center over the Home Screen.
+    // (The toast of the last OK has gone first: its 2.6 s would otherwise end at a busy machine's whim.)
+    await expect(page.locator('#toast')).not.toHaveClass(/is-visible/);
     const before = await look(page);
     await tap(page, 'Ctrl Center');
     expect(await page.evaluate(() => document.body.className)).toMatch(/has-cc/);

@@ -142,6 +142,9 @@ test.describe('on the simulated set', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.evaluate(() => QOR.settings!.open('Connection'));
+    // The launcher comes to the front now, on a clock that stands still however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await page.evaluate(() => window.dispatchEvent(new Event('appcontrol')));
     await expect(page.locator('body')).toHaveClass(/has-settings/);
     await page.clock.runFor(1600);

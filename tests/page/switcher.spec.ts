@@ -167,7 +167,7 @@ test('in the preview: nothing runs, so nothing opens; another TV system\'s close
     QOR.platform = { notInSwitcher: (id) => id === 'demo.prime' };
     QOR.widgets = {
       show() {}, isShowing: () => false, focusCards: () => false, leaveCards: () => false,
-      cardsFor: (id) => Promise.resolve(id === 'demo.netflix' ? [{ kind: 'video', label: 'Continue Watching', title: '<b>Dark</b>' }] : []),
+      cardsFor: (id) => Promise.resolve(id === 'demo.netflix' ? [{ kind: 'video', label: 'Continue Watching', title: '<b>Dark</b>', image: '' }] : []),
       cardEl: (card) => { const d = document.createElement('div'); d.className = 'wcard'; d.textContent = card.title; return d; },
     };
   });

@@ -186,10 +186,17 @@ for (const [what, room, message] of [
     await page.addInitScript(quota);
     await onSet(page, release({ version: '1.1.4' }, FILES), { storage: { 'qor.bundle': OLD, ...CACHES } });
     // Full now: only what is freed can take the update, and only "room" characters of it.
+    // (The caches still there now: the Top Shelf may already have dropped lists of another country.)
     await page.evaluate((r) => {
       let used = 0;
-      for (let i = 0; i < localStorage.length; i++) used += localStorage.key(i)!.length + localStorage.getItem(localStorage.key(i)!)!.length;
-      (window as unknown as { __quota: number }).__quota = used - 40000 + r;
+      let freeable = 0;
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        const size = k.length + localStorage.getItem(k)!.length;
+        used += size;
+        if (/^qor\.(live|art)\./.test(k)) freeable += size;
+      }
+      (window as unknown as { __quota: number }).__quota = used - freeable + r;
     }, room);
     await manual(page);
     expect(await shown(page)).toEqual([CHECKING, message]);

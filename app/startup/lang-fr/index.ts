@@ -15,5 +15,6 @@ import { OVERLAY } from './overlay';
 import { PROFILES } from './profiles';
 import { WEBOS } from './webos';
 import { TOP_SHELF } from './topshelf';
+import { CARDS } from './cards';
 
-window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, WEBOS, TOP_SHELF);
+window.QOR_LANG_FR = Object.assign({}, STARTUP, SYSTEM, APPS, PREVIEW, HOME, SETTINGS, FOLDERS, OVERLAYS, SCREENSAVER, SOURCES, UPDATER, CONTROL_CENTER, OVERLAY, PROFILES, WEBOS, TOP_SHELF, CARDS);
