@@ -279,8 +279,11 @@ function printTables(results) {
   }
 }
 
+/** Where the figures go; another file may be named (BENCH_OUT), so a run beside another keeps apart. */
+const OUT = process.env.BENCH_OUT || join(ROOT, 'bench', 'results.json');
+
 function previous() {
-  const f = join(ROOT, 'bench', 'results.json');
+  const f = OUT;
   try {
     return existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : {};
   } catch {
@@ -355,8 +358,8 @@ async function main() {
     server.close();
   }
   printTables(results);
-  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
-  console.log('Written: bench/results.json');
+  writeFileSync(OUT, JSON.stringify(results, null, 2) + '\n');
+  console.log('Written: ' + OUT);
 }
 
 main().catch((err) => {

@@ -59,6 +59,9 @@ async function compile(name, folder, updateKey) {
     target: 'es2017',
     charset: 'utf8',
     legalComments: 'none',
+    // Each script is an IIFE that reaches the others only through QOR's properties, which minifying
+    // never renames: only its own local names get shorter.
+    minify: process.env.QOR_NO_MINIFY !== '1',
     metafile: true,
     logLevel: 'silent',
     define: {

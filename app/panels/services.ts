@@ -140,18 +140,24 @@ async function restore(groups: ServiceGroup[]): Promise<void> {
   groups.forEach((g) => g.ids.forEach((id) => { if (id in recorded) ids.push(id); }));
   if (!ids.length) return;
   say(t('Restoring {n} services…', { n: ids.length }), true);
+  let refused = 0;
   for (const id of ids) {
     let ok = true;
     for (const flag of FLAGS) {
       if (recorded[id][flag] && !(await setFlag(id, flag, true))) ok = false;
     }
     // An unconfirmed restore keeps its entry: the former flags stay known for the next try.
-    if (!ok) continue;
+    if (!ok) {
+      refused++;
+      continue;
+    }
     const cut = readCut();
     delete cut[id];
     sys().setPref('servicesCut', cut);
   }
-  say(t('Services restored: they will come back the next time the screen starts'), true);
+  // A restore Vetro did not confirm is a failure, told even under Do Not Disturb: the rows still read "Blocked".
+  if (refused) say(t('Vetro did not restore {n} of {total} services: they stay blocked', { n: refused, total: ids.length }));
+  else say(t('Services restored: they will come back the next time the screen starts'), true);
 }
 
 async function alexaSteps(): Promise<void> {

@@ -1,5 +1,7 @@
 // The backdrop behind the dock and the painted artwork, driven through the real Home Screen.
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
 
 /** The engine's own pictures: the live Top Shelf items, which come over them after a rest, are off. */
@@ -68,6 +70,30 @@ test('along the dock the backdrop follows the focus once it rests, and quick ste
   await page.waitForTimeout(500);
   s = await state(page);
   expect(s).toMatchObject({ mark: ids[1], live: ids[1], active: [ids[1]], layers: before });
+});
+
+test('a slow picture that arrives after the focus went back is not drawn: only the focused app\'s answer shows', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => { release = r; });
+  let asked = false;
+  const picture = readFileSync(join(__dirname, '..', '..', 'app', 'images', 'settings-icon.png'));
+  await page.route(/slow\.qor\.test\//, async (route) => {
+    asked = true;
+    await held;
+    await route.fulfill({ status: 200, body: picture, contentType: 'image/png' });
+  });
+  await openHome(page);
+  const ids = await dock(page);
+  await expect.poll(async () => (await state(page)).mark).toBe(ids[0]);
+  await page.evaluate(() => { QOR.allApps()[1].bg = 'https://slow.qor.test/art.png'; });
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => asked).toBe(true);
+  // Back to the first app while its layer is still on screen; then the late picture lands.
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator('#home .tile').nth(0)).toHaveClass(/is-focused/);
+  release();
+  await page.waitForTimeout(800);
+  expect(await state(page)).toMatchObject({ mark: ids[0], live: ids[0], active: [ids[0]] });
 });
 
 test('an overlay with a freeze class keeps the backdrop still', async ({ page }) => {

@@ -370,10 +370,17 @@ test('the AirPlay view opens the set\'s own settings through Vetro, then tells w
   await page.evaluate(() => QOR.controlCenter!.openAirPlay());
   await key(page, 'ArrowDown', 4);
   expect(await focused(page)).toBe('AirPlay and HomeKit Settings');
+  // Vetro answers that nothing ran: a failure, and the Control Center stays as it was.
+  s.vetro!.state.exec.unshift({ match: 'org.tizen.menu', result: { ok: false, error: 'no root agent connected' } });
+  await key(page, 'Enter');
+  await expect(page.locator('#toast')).toHaveText('The screen did not open its settings');
+  expect((await ccOpen(page)).open).toBe(true);
+  expect(await focused(page)).toBe('AirPlay and HomeKit Settings');
+  s.vetro!.state.exec.shift();
   await key(page, 'Enter');
   await expect(page.locator('#toast')).toHaveText('Samsung settings opened — All Settings › Connection › Apple AirPlay Settings');
   expect((await ccOpen(page)).open).toBe(false);
-  expect(commands(s, 'org.tizen.menu')).toHaveLength(1);
+  expect(commands(s, 'org.tizen.menu')).toHaveLength(2);
 });
 
 test('a long audio list scrolls within its 900 px window to keep the focused row in view', async ({ page }) => {

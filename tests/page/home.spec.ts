@@ -138,6 +138,39 @@ test('edit mode from the hold-OK menu moves an app and saves the order for the p
   expect((await look(page)).ids).toEqual(after);
 });
 
+/** The menu panel against the card of its tile, both in stage pixels, once everything has come to rest. */
+const menuBeside = (page: Page) => page.evaluate(() => {
+  const stage = document.getElementById('stage') || document.body;
+  const box = stage.getBoundingClientRect();
+  const scale = box.width / stage.offsetWidth;
+  const card = document.querySelector('#home .tile.is-focused .tile__card')!.getBoundingClientRect();
+  const panel = document.querySelector('.ctx__panel') as HTMLElement;
+  const above = document.querySelector('.ctx')!.classList.contains('is-above');
+  const top = (card.top - box.top) / scale;
+  const bottom = (card.bottom - box.top) / scale;
+  return {
+    gap: Math.round(above ? top - (panel.offsetTop + panel.offsetHeight) : panel.offsetTop - bottom),
+    onStage: panel.offsetTop >= 0 && panel.offsetTop + panel.offsetHeight <= 1080,
+  };
+});
+
+for (const [what, before, tile] of [
+  ['a lower tile held from the shelf', [], '#rows .tile'],
+  ['a dock tile held from the grid', ['ArrowDown', 'ArrowDown'], '#row0 .tile'],
+] as const) {
+  test(`the menu of ${what} stands beside the tile where the new state puts it`, async ({ page }) => {
+    await openHome(page, openPreview, { storage: { 'qor.prefs': JSON.stringify({ aquaInDock: true, stremioInDock: true, ccHintCount: 3 }) } });
+    for (const k of before) await key(page, k);
+    const mode = (await look(page)).mode;
+    await page.locator(tile).nth(2).click({ button: 'right' });
+    await expect(page.locator('.ctx')).toHaveClass(/is-open/);
+    expect((await look(page)).mode).not.toBe(mode);
+    await page.waitForTimeout(500);
+    // The gap the menu keeps from its tile: 26 px from the tile's resting place.
+    expect(await menuBeside(page)).toEqual({ gap: 26, onStage: true });
+  });
+}
+
 test('Hide App takes the tile away at once and tells how to get it back', async ({ page }) => {
   await openHome(page, openPreview, { storage: { 'qor.prefs.p1': JSON.stringify({ dnd: true }) } });
   const name = await page.locator('#row0 .tile .tile__label').nth(2).textContent();
@@ -174,6 +207,43 @@ test('on the simulated set: names are text, icons that fail twice show the lette
   await expect(evil.locator('.tile__label')).toHaveText(apps[0].name);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   expect(await page.evaluate(() => document.querySelectorAll('.tile__label img').length)).toBe(0);
+});
+
+test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice', async ({ page }) => {
+  const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
+  // Each tile's icon as the start flag goes up, and every pixel read of the page (an icon's plate is one).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __reads: number; __atBoot: { row: number; src: boolean }[] };
+    w.__reads = 0;
+    const get = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (...a: Parameters<typeof get>) { w.__reads++; return get.apply(this, a); };
+    let flag: unknown;
+    Object.defineProperty(window, 'QOR_BOOT_OK', {
+      configurable: true,
+      get() { return flag; },
+      set(v) {
+        flag = v;
+        w.__atBoot = (Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[])
+          .filter((t) => t.querySelector('img.tile__icon'))
+          .map((t) => ({ row: Number(t.getAttribute('data-row')), src: !!t.querySelector('img.tile__icon')!.getAttribute('src') }));
+      },
+    });
+  });
+  await openHome(page, openSamsung, { sim: { apps } });
+  const atBoot = await page.evaluate(() => (window as unknown as { __atBoot: { row: number; src: boolean }[] }).__atBoot);
+  const byRow = (far: boolean) => atBoot.filter((t) => (t.row >= 2) === far).map((t) => t.src);
+  expect(byRow(true).length).toBeGreaterThan(0);
+  expect([byRow(false).every(Boolean), byRow(true).some(Boolean)]).toEqual([true, false]);
+  await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
+  const allSet = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => !!i.getAttribute('src')));
+  await expect.poll(allSet).toBe(true);
+  const reads = () => page.evaluate(() => (window as unknown as { __reads: number }).__reads);
+  await expect.poll(reads).toBeGreaterThanOrEqual(apps.length);
+  const before = await reads();
+  await page.evaluate(() => QOR.reloadApps());
+  await expect.poll(allSet).toBe(true);
+  await page.waitForFunction(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => i.complete));
+  expect(await reads()).toBe(before);
 });
 
 test('package events: a burst gives one reload 1.5 s after the last; the focus stays on its app', async ({ page }) => {

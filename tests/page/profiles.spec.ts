@@ -123,3 +123,32 @@ test('switching redraws the Home Screen with that profile\'s order, hidden apps 
   await expect(page.locator('body')).not.toHaveClass(/has-profiles/);
   expect(await page.evaluate(() => QOR.sys.pref('recentApps'))).toEqual([first, third]);
 });
+
+test('a profile switch shows exactly that profile\'s folders and loses no app, there and back', async ({ page }) => {
+  const settled = JSON.stringify({ aquaInDock: true, stremioInDock: true, ccHintCount: 3 });
+  await openHome(page, { storage: { 'qor.profiles': JSON.stringify(household), 'qor.prefs': settled } });
+  const apps = await page.evaluate(() => QOR.allApps().filter((a) => !a.virtual).map((a) => ({ id: a.id, name: a.name })));
+  const [kidsApp, mine] = [apps[2], apps[4]];
+  await page.evaluate(({ id }) => {
+    localStorage.setItem('qor.prefs.p2', JSON.stringify({ folders: [{ id: 'f1', name: 'Kids', apps: [id] }], aquaInDock: true, stremioInDock: true }));
+  }, kidsApp);
+  // In this session, Ana makes a folder of her own around one app.
+  const at = (await page.locator('#home .tile .tile__label').allTextContents()).indexOf(mine.name);
+  await page.locator('#home .tile').nth(at).click({ button: 'right' });
+  await page.locator('.ctx.is-open').getByText('Move to Folder').click();
+  await page.locator('.ctx.is-open').getByText('New Folder').click();
+  /** What the Home Screen shows: folder tiles by name, and where each app of interest stands. */
+  const seen = () => page.evaluate(({ a, b }) => {
+    const shown = (Array.prototype.slice.call(document.querySelectorAll('#home .tile .tile__label')) as HTMLElement[]).map((l) => l.textContent);
+    const f = QOR.folders!;
+    const where = (id: string) => { const h = f.holding(id); return h ? 'in ' + h.name : shown.indexOf(QOR.allApps().find((x) => x.id === id)!.name) >= 0 ? 'shown' : 'lost'; };
+    return { folders: QOR.allApps().filter((x) => !!x.folder).map((x) => x.name), shownFolders: f.all().map((x) => x.name).filter((n) => shown.indexOf(n) >= 0), kids: where(a), mine: where(b) };
+  }, { a: kidsApp.id, b: mine.id });
+  const ANA = { folders: ['Folder 1'], shownFolders: ['Folder 1'], kids: 'shown', mine: 'in Folder 1' };
+  const BO = { folders: ['Kids'], shownFolders: ['Kids'], kids: 'in Kids', mine: 'shown' };
+  expect(await seen()).toEqual(ANA);
+  for (const [who, want] of [['p2', BO], ['p1', ANA], ['p2', BO]] as const) {
+    await page.evaluate((id) => QOR.sys.profiles.switchTo(id), who);
+    expect(await seen(), who).toEqual(want);
+  }
+});

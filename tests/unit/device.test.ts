@@ -122,6 +122,12 @@ describe('root commands', () => {
     expect(sent).toEqual(['app_launcher -s org.tizen.menu >/dev/null 2>&1; true']);
   });
 
+  it('a Settings opening that Vetro says did not run is refused, not told as opened', async () => {
+    const sys = onSet();
+    recordCommands(sys, () => ({ ok: false, error: 'no root agent connected' }));
+    expect(await settle(sys.openSamsungSettings('All Settings'))).toEqual({ error: 'The screen did not open its settings' });
+  });
+
   const ICON = "'/usr/apps/com.samsung.tv.theme-resource/shared/res/org.tizen.menu/Settings_Popup/device_icon/";
   it.each([
     [0, 'TV', `change_source '0' sourceType '0' sourceName 'TV' sourceIcon ${ICON}r_icon_device_s_tv.webp'`],

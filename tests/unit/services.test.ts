@@ -76,6 +76,18 @@ describe('services', () => {
     expect(t.toasts.map(([m]) => m)).toEqual(['Restoring 3 services…', 'Services restored: they will come back the next time the screen starts']);
   });
 
+  it.each([
+    ['every restore refused', () => true, 'Vetro did not restore 3 of 3 services: they stay blocked', TRACKING],
+    ['one refused', (b: Record<string, unknown>) => b.appId === TRACKING[2], 'Vetro did not restore 1 of 3 services: they stay blocked', [TRACKING[2]]],
+  ] as const)('a restore Vetro refuses is told as such, and what it refused stays blocked: %s', async (_why, refuse, told, kept) => {
+    const cut = Object.fromEntries(TRACKING.map((id) => [id, { onboot: true, autorestart: false }]));
+    const t = setUp({ cut, refuse });
+    await t.s.toggle('tracking');
+    expect(t.toasts).toEqual([['Restoring 3 services…', true], [told, undefined]]);
+    expect(Object.keys(t.prefs.servicesCut as object)).toEqual(kept);
+    expect(t.s.isCut('tracking')).toBe(kept.length === 3);
+  });
+
   it('leaves out a missing or protected service, so the group never reads blocked', async () => {
     const t = setUp({ apps: [on(TRACKING[0]), { ...on(TRACKING[1]), protected: true }] });
     await t.s.toggle('tracking');

@@ -368,24 +368,26 @@ export function dockIndex(app: AppRecord): number {
   return i >= 0 && i < dockSize() ? i : -1;
 }
 
+/** Another app holds the focus (a list with nothing focused counts as this one's). */
+export function focusLeft(app: AppRecord): boolean {
+  const nav = S.nav;
+  return !!S.apps.length && !!nav && nav.index >= 0 && !!S.apps[nav.index] && S.apps[nav.index] !== app;
+}
+
 /** Shows the app's backdrop (a poster when the posters give one); force skips the freeze and the focus check. */
 export function setBackdrop(app: AppRecord, force?: boolean): void {
-  if (!force) {
-    if (overlayOpen()) return;
-    const nav = S.nav;
-    if (S.apps.length && nav && nav.index >= 0 && S.apps[nav.index] && S.apps[nav.index] !== app) return;
-  }
+  if (!force && (overlayOpen() || focusLeft(app))) return;
   B.token++;
   const pick = extras.backdropPick ? extras.backdropPick(app) : null;
   if (pick && pick.url && extras.setPoster) {
     extras.setPoster(app, pick, force);
     return;
   }
-  ownBackdrop(app);
+  ownBackdrop(app, force);
 }
 
 /** The app's own artwork, else its card: also where a poster that can't be shown falls back to. */
-export function ownBackdrop(app: AppRecord): void {
+export function ownBackdrop(app: AppRecord, force?: boolean): void {
   if (extras.stopRotate) extras.stopRotate();
   const image = artOf(app);
   if (extras.wantBlur) {
@@ -393,7 +395,9 @@ export function ownBackdrop(app: AppRecord): void {
     else extras.wantBlur(null, app, null);
   }
   const token = ++B.token;
-  const stale = () => token !== B.token;
+  // A picture that decodes after the focus moved on is dropped: going back to an app whose layer is
+  // still on screen asks for nothing new, so only the focus check keeps the late answer away.
+  const stale = () => token !== B.token || (!force && focusLeft(app));
   if (dockIndex(app) >= 0) {
     const layer = layerFor(app);
     if (!image) { showLayer(layer, app); refreshGlass(); return; }

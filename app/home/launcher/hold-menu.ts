@@ -124,6 +124,22 @@ function chooseFolder(app: AppRecord, anchor: Element): void {
   QOR.contextMenu.open(anchor, rows);
 }
 
+/**
+ * Opens the menu where the tile comes to rest. A pointer's hold can focus a tile that changes the
+ * Home Screen's state, and the rows are still gliding: their transitions are cut short while the
+ * menu measures, so that it stands by the tile's final place, not by where it set off from.
+ */
+function openAtRest(anchor: Element, rows: MenuItem[]): void {
+  const body = document.body;
+  body.classList.add('is-settling');
+  void body.offsetWidth;
+  try {
+    QOR.contextMenu.open(anchor, rows);
+  } finally {
+    body.classList.remove('is-settling');
+  }
+}
+
 export function openAppMenu(i: number, tile: HTMLElement): void {
   const app = S.apps[i];
   if (!app) return;
@@ -152,5 +168,5 @@ export function openAppMenu(i: number, tile: HTMLElement): void {
     if (app.id !== 'qor.settings') rows.push({ label: t('Hide App'), icon: 'eyeOff', run() { hideApp(app); } });
     if (canDelete(app)) rows.push({ label: t('Delete App'), icon: 'trash', destructive: true, run() { confirmDelete(app); } });
   }
-  QOR.contextMenu.open(anchor, rows);
+  openAtRest(anchor, rows);
 }

@@ -122,11 +122,23 @@ export function refreshHome(): void {
   });
 }
 
-/** A profile change: the default order as last built, the new profile's saved order. */
+/** The list with the current profile's folder tiles in place of any it held. */
+function withProfileFolders(list: AppRecord[]): AppRecord[] {
+  const f = QOR.folders;
+  const apps = list.filter((a) => !a.folder);
+  return f ? apps.concat(f.all().map((folder) => f.asApp(folder))) : apps;
+}
+
+/**
+ * A profile change: the default order as last built, the new profile's saved order. Folders belong
+ * to the profile: the tiles are the new profile's own, or its folders' apps would be held by folders
+ * without a tile, and a folder made since the last build would be gone on the way back.
+ */
 export function onProfileChange(): void {
   if (!S.built) return;
   const kept = S.defaultOrder.filter((a) => S.all.indexOf(a) >= 0);
-  S.all = applySavedOrder(kept);
+  S.defaultOrder = withProfileFolders(S.defaultOrder);
+  S.all = applySavedOrder(withProfileFolders(kept));
   S.lastIndex = 0;
   // The app on the first tile keeps the focus when the new profile shows it.
   if (S.nav) S.nav.index = S.apps.length ? 0 : -1;

@@ -1,7 +1,7 @@
 // Dynamic backdrop posters: a title trending on the focused app's service, changing every 10 s in the dock.
 import { S, pref, restLeft } from './state';
 import {
-  dockIndex, dropLayers, freshLayer, isCurrent, nextToken, overlayOpen, ownBackdrop, refreshGlass, setBackdrop,
+  dockIndex, dropLayers, focusLeft, freshLayer, isCurrent, nextToken, overlayOpen, ownBackdrop, refreshGlass, setBackdrop,
   showLayer, showPicture, spareLayer, whenDecoded, type Layer,
 } from './backdrop';
 import { wantBlur } from './gridpic';
@@ -85,9 +85,11 @@ export function startRotate(app: AppRecord): void {
 export function setPoster(app: AppRecord, pick: PosterPick, force?: boolean): void {
   if (!force && overlayOpen()) return;
   const token = nextToken();
+  // A poster that decodes after the focus left its app is dropped, like the app's own picture.
+  const live = () => isCurrent(token) && (!!force || !focusLeft(app));
   const url = pick.url;
   whenDecoded(url, function (el) {
-    if (!isCurrent(token)) return;
+    if (!live()) return;
     // A picture that can't be shown leaves the app's own backdrop, never a black stage.
     if (!el || !el.naturalWidth) { failed(app); return; }
     const g = glass();
@@ -95,7 +97,7 @@ export function setPoster(app: AppRecord, pick: PosterPick, force?: boolean): vo
     const apply = function (): void {
       if (applied) return;
       applied = true;
-      show(app, pick, token);
+      show(app, pick, live);
     };
     if (g && typeof g.prepare === 'function') g.prepare(url, apply, el);
     else apply();
@@ -108,8 +110,8 @@ function failed(app: AppRecord): void {
   startRotate(app);
 }
 
-function show(app: AppRecord, pick: PosterPick, token: number): void {
-  if (!isCurrent(token)) return;
+function show(app: AppRecord, pick: PosterPick, live: () => boolean): void {
+  if (!live()) return;
   const url = pick.url;
   wantBlur(url, app, url);
   const layer: Layer | null = dockIndex(app) >= 0 ? freshLayer() : spareLayer();
@@ -117,7 +119,7 @@ function show(app: AppRecord, pick: PosterPick, token: number): void {
   layer.setAttribute('data-app', app.id);
   layer.setAttribute('data-poster', url);
   showPicture(layer, url, function () {
-    if (!isCurrent(token)) {
+    if (!live()) {
       // Never shown: a fresh layer goes at once rather than wait hidden in the page.
       if (!layer.id && layer.parentNode && !layer.classList.contains('is-active')) layer.parentNode.removeChild(layer);
       return;

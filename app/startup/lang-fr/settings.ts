@@ -384,6 +384,8 @@ export const SETTINGS: Record<string, string> = {
   'Restoring {n} services…': 'Rétablissement de {n} services…',
   'Services restored: they will come back the next time the screen starts':
     'Services rétablis : ils reviendront au prochain démarrage de l’écran',
+  'Vetro did not restore {n} of {total} services: they stay blocked':
+    'Vetro n’a pas rétabli {n} services sur {total} : ils restent bloqués',
   'No Alexa on this screen': 'Pas d’Alexa sur cet écran',
   'Vetro did not turn the microphone back on': 'Vetro n’a pas réactivé le micro',
   'Vetro is not responding': 'Vetro ne répond pas',

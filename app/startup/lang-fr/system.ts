@@ -17,6 +17,7 @@ export const SYSTEM: Record<string, string> = {
   'PC preview: nothing sent to the TV': 'Aperçu PC : rien n’est envoyé au téléviseur',
   'Unknown key: {key}': 'Touche inconnue : {key}',
   'The screen refused the key ({key})': 'L’écran a refusé la touche ({key})',
+  'The screen did not open its settings': 'L’écran n’a pas ouvert ses réglages',
   'Access denied on the screen': 'Accès refusé sur l’écran',
   'Vetro is not responding': 'Vetro ne répond pas',
   'Vetro is not responding (open Vetro once on the screen)': 'Vetro ne répond pas (ouvrez Vetro une fois sur l’écran)',

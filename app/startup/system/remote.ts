@@ -112,7 +112,11 @@ export function createRemote(env: Env, store: Store, sys: () => Sys) {
     },
     sleepNow: () => sys().remoteKey('KEY_POWER'),
     openSamsungSettings<T>(path: T): Promise<T> {
-      return sys().exec(SETTINGS_COMMAND).then(() => path);
+      // Vetro's "nothing ran" is a failure: the caller must not say the menu opened.
+      return sys().exec(SETTINGS_COMMAND).then((answer) => {
+        if (answer && answer.ok === false) throw refusal(t('The screen did not open its settings'));
+        return path;
+      });
     },
     registerKeys(): void {
       const input = env.tizen && env.tizen.tvinputdevice;
