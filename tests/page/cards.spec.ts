@@ -295,3 +295,24 @@ test('with the live Top Shelf and a TMDB key: Stremio\'s card takes the title\'s
   await set.close();
   await content.close();
 });
+
+test('the App Switcher shows each running app\'s cards small: the known ones at once, else the read\'s', async ({ page }) => {
+  const set = await open(page, {
+    storage: { 'qor.wdg.cards': JSON.stringify({ [IDS.hot]: HOT_KNOWN }), 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) },
+    sim: { apps: APPS, running: ['QORLaunchr.Home', IDS.stremio, IDS.hot, '3201907018807'] },
+  });
+  await page.evaluate(() => {
+    for (const type of ['keydown', 'keyup']) {
+      const ev = new KeyboardEvent(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(ev, 'keyCode', { get: () => 404 });
+      document.body.dispatchEvent(ev);
+    }
+  });
+  await until(page, () => document.querySelectorAll('.switcher__mini .wdg__card').length === 2, 'the small cards');
+  const minis = await page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('.switcher__card')) as HTMLElement[])
+    .map((c) => [c.querySelector('.switcher__name')!.textContent,
+      (Array.prototype.slice.call(c.querySelectorAll('.switcher__mini .wdg__card')) as HTMLElement[])
+        .map((m) => m.querySelector('.wdg__label')!.textContent + ': ' + m.querySelector('.wdg__title')!.textContent)]));
+  expect(minis).toEqual([['Stremio', ['Continue Watching: Dark']], ['Hot IPTV', ['Continue Watching: Known']], ['Netflix', []]]);
+  await set.close();
+});
