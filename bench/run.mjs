@@ -265,6 +265,7 @@ function printTables(results) {
   for (const r of results.keys) {
     for (const ph of ['first', 'restyled']) {
       const x = r[ph];
+      if (!x) continue; // a row kept from a run of an older form
       const cell = (f) => f.median + ' / ' + f.p95 + (f.p95 > FRAME_MS || f.median > FRAME_MS / 2 ? ' !' : '');
       console.log(row([r.target, r.pace + ' ms', ph === 'first' ? 'first start' : 'after restyle', cell(x.dock), cell(x.grid), cell(x.states),
         x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 17));
@@ -279,8 +280,11 @@ function printTables(results) {
   }
 }
 
+/** Where the figures go; another file may be named (BENCH_OUT), so a run beside another keeps apart. */
+const OUT = process.env.BENCH_OUT || join(ROOT, 'bench', 'results.json');
+
 function previous() {
-  const f = join(ROOT, 'bench', 'results.json');
+  const f = OUT;
   try {
     return existsSync(f) ? JSON.parse(readFileSync(f, 'utf8')) : {};
   } catch {
@@ -355,8 +359,8 @@ async function main() {
     server.close();
   }
   printTables(results);
-  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
-  console.log('Written: bench/results.json');
+  writeFileSync(OUT, JSON.stringify(results, null, 2) + '\n');
+  console.log('Written: ' + OUT);
 }
 
 main().catch((err) => {

@@ -211,6 +211,43 @@ test('on the simulated set: names are text, icons that fail twice show the lette
   expect(await page.evaluate(() => document.querySelectorAll('.tile__label img').length)).toBe(0);
 });
 
+test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice', async ({ page }) => {
+  const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
+  // Each tile's icon as the start flag goes up, and every pixel read of the page (an icon's plate is one).
+  await page.addInitScript(() => {
+    const w = window as unknown as { __reads: number; __atBoot: { row: number; src: boolean }[] };
+    w.__reads = 0;
+    const get = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (...a: Parameters<typeof get>) { w.__reads++; return get.apply(this, a); };
+    let flag: unknown;
+    Object.defineProperty(window, 'QOR_BOOT_OK', {
+      configurable: true,
+      get() { return flag; },
+      set(v) {
+        flag = v;
+        w.__atBoot = (Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[])
+          .filter((t) => t.querySelector('img.tile__icon'))
+          .map((t) => ({ row: Number(t.getAttribute('data-row')), src: !!t.querySelector('img.tile__icon')!.getAttribute('src') }));
+      },
+    });
+  });
+  await openHome(page, openSamsung, { sim: { apps } });
+  const atBoot = await page.evaluate(() => (window as unknown as { __atBoot: { row: number; src: boolean }[] }).__atBoot);
+  const byRow = (far: boolean) => atBoot.filter((t) => (t.row >= 2) === far).map((t) => t.src);
+  expect(byRow(true).length).toBeGreaterThan(0);
+  expect([byRow(false).every(Boolean), byRow(true).some(Boolean)]).toEqual([true, false]);
+  await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
+  const allSet = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => !!i.getAttribute('src')));
+  await expect.poll(allSet).toBe(true);
+  const reads = () => page.evaluate(() => (window as unknown as { __reads: number }).__reads);
+  await expect.poll(reads).toBeGreaterThanOrEqual(apps.length);
+  const before = await reads();
+  await page.evaluate(() => QOR.reloadApps());
+  await expect.poll(allSet).toBe(true);
+  await page.waitForFunction(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => i.complete));
+  expect(await reads()).toBe(before);
+});
+
 test('package events: a burst gives one reload 1.5 s after the last; the focus stays on its app', async ({ page }) => {
   await page.clock.install();
   await openHome(page, openSamsung);

@@ -1,6 +1,6 @@
 // The painter: a logo tile and a background, made on the set once, for every app without artwork.
 import { hashHue, hexToHsl, hslToRgb, isHex, rgbText, slug, type Hsl, type Rgb } from './colour';
-import { bgSteps, cutOut, paintTile, study, type Logo } from './paint';
+import { bgSteps, cutOut, study, tileSteps, type Logo } from './paint';
 import { sheetSteps } from './sheets';
 import { VERSION, bgMode, iconOf, missing, retheme, undo, use, valid } from './record';
 import { paced, watchKeys } from './pace';
@@ -112,7 +112,7 @@ function* paint(app: AppRecord, mode: string, logoPic: Pic | null, tilePic: Pic 
   }
   if (known) c = known;
   yield;
-  const out: Painting = { rec: { mode, accent: rgbText(hslRgb(c.h, c.s, 50)), v: VERSION, of: '' }, pics: { tile: paintTile(ground, logo) } };
+  const out: Painting = { rec: { mode, accent: rgbText(hslRgb(c.h, c.s, 50)), v: VERSION, of: '' }, pics: { tile: yield* tileSteps(ground, logo) } };
   yield;
   if (mode === 'sheets') {
     const pair = yield* sheetSteps(app.id, c, st);

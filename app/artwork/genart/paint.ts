@@ -198,7 +198,8 @@ function shade(c: Rgb, by: number): string {
   return rgbText([clamp(Math.round(c[0] + by), 0, 255), clamp(Math.round(c[1] + by), 0, 255), clamp(Math.round(c[2] + by), 0, 255)]);
 }
 
-export function paintTile(ground: Rgb, logo: Logo): Promise<Blob> {
+/** The tile, drawn in one step and encoded in the next. */
+export function* tileSteps(ground: Rgb, logo: Logo): Generator<void, Promise<Blob>, void> {
   const { c, g } = scratch('tile', TILE_W, TILE_H);
   const grad = g.createLinearGradient(0, 0, TILE_W, TILE_H);
   grad.addColorStop(0, shade(ground, luma(ground) > 200 ? 0 : 10));
@@ -206,6 +207,8 @@ export function paintTile(ground: Rgb, logo: Logo): Promise<Blob> {
   g.fillStyle = grad;
   g.fillRect(0, 0, TILE_W, TILE_H);
   drawLogo(g, logo, TILE_W / 2, TILE_H / 2, 372, logo.kind === 'icon' ? 216 : 178);
+  flush(g);
+  yield;
   return encode(c, 0.92);
 }
 

@@ -73,7 +73,8 @@ export function covered(lines: Line[]): number {
   return n / (GRID_W * GRID_H);
 }
 
-function pickLines(id: string): { lines: Line[]; draw: Draw } {
+/** Each variant is a step of its own: a variant measures up to 41 coverages. */
+function* pickLines(id: string): Generator<void, { lines: Line[]; draw: Draw }, void> {
   let lines: Line[] = [];
   let draw: Draw = sheetRandom(id + '#0');
   for (let v = 0; v < VARIANTS; v++) {
@@ -85,15 +86,19 @@ function pickLines(id: string): { lines: Line[]; draw: Draw } {
       const cov = covered([line]);
       if (cov >= SHEET_MIN && cov <= SHEET_MAX) lines.push(line);
     }
-    if (lines.length !== want) continue;
+    if (lines.length !== want) {
+      yield;
+      continue;
+    }
     const all = covered(lines);
     if (all > PLAN_MIN && all < PLAN_MAX) break;
+    yield;
   }
   return { lines, draw };
 }
 
-export function sheetPlan(id: string, mainH: number, second: Hsl | null): Sheet[] {
-  const { lines, draw } = pickLines(id);
+export function* sheetPlan(id: string, mainH: number, second: Hsl | null): Generator<void, Sheet[], void> {
+  const { lines, draw } = yield* pickLines(id);
   const side1 = draw() < 0.5 ? -1 : 1;
   const side2 = draw() < 0.5 ? -1 : 1;
   const odd1 = Math.floor(draw() * lines.length);
@@ -268,8 +273,8 @@ function paintSheet(pic: CanvasRenderingContext2D, s: Sheet, lights: { body: Sur
 const BLUR_RADIUS = W / 10;
 const PAD = BLUR_RADIUS * WORK;
 
-/** Blurred at the working size, enlarged to the picture's size, encoded. */
-function blurred(src: HTMLCanvasElement): Promise<Blob> {
+/** Blurred at the working size, enlarged to the picture's size, then encoded in a step of its own. */
+function* blurred(src: HTMLCanvasElement): Generator<void, Promise<Blob>, void> {
   const { c, g } = scratch('pad', LW + 2 * PAD, LH + 2 * PAD);
   g.drawImage(src, 0, 0, c.width, c.height);
   g.drawImage(src, PAD, PAD);
@@ -283,6 +288,8 @@ function blurred(src: HTMLCanvasElement): Promise<Blob> {
   out.g.imageSmoothingEnabled = true;
   (out.g as CanvasRenderingContext2D & { imageSmoothingQuality?: string }).imageSmoothingQuality = 'low';
   out.g.drawImage(soft.c, 0, 0, W, H);
+  flush(out.g);
+  yield;
   return encode(out.c, JPEG_Q);
 }
 
@@ -317,9 +324,9 @@ export function* paintPair(plan: Sheet[], sat: number, lit: number): Generator<v
     flush(light.g);
     yield;
   }
-  const darkUrl = blurred(dark.c);
+  const darkPic = yield* blurred(dark.c);
   yield;
-  return { dark: darkUrl, light: blurred(light.c) };
+  return { dark: darkPic, light: yield* blurred(light.c) };
 }
 
 export function pairColours(main: Hsl, study: { second: Hsl | null; accent: Hsl | null } | null): { sat: number; lit: number; second: Hsl | null } {
@@ -334,7 +341,7 @@ export function pairColours(main: Hsl, study: { second: Hsl | null; accent: Hsl 
 /** The steps of the dark and the light sheets background of one app. */
 export function* sheetSteps(id: string, main: Hsl, study: { second: Hsl | null; accent: Hsl | null } | null): Generator<void, SheetPair, void> {
   const c = pairColours(main, study);
-  const plan = sheetPlan(id, main.h, c.second);
+  const plan = yield* sheetPlan(id, main.h, c.second);
   yield;
   return yield* paintPair(plan, c.sat, c.lit);
 }

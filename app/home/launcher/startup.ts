@@ -9,6 +9,7 @@ import { startHousekeeping } from './housekeeping';
 import { runRequestedAction } from './requests';
 import { preloadDock } from './backdrop';
 import { paintPass } from './artpass';
+import { releaseIcons } from './tiles';
 import { startBackdrops } from './posters';
 import { startLive } from './liveitems';
 
@@ -124,7 +125,10 @@ function withList(list: AppRecord[]): void {
   startHousekeeping();
   window.QOR_BOOT_OK = true;
   runRequestedAction();
-  setTimeout(function () { if (S.els) S.els.boot.classList.add('is-hidden'); }, COVER_MS);
+  setTimeout(function () {
+    if (S.els) S.els.boot.classList.add('is-hidden');
+    releaseIcons();
+  }, COVER_MS);
 }
 
 export function start(): void {

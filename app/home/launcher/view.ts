@@ -1,7 +1,7 @@
 // States, layout, drawing of the rows, and what each focus change does.
 import { homeOffset, rowOf } from './geometry';
 import { S, pref, setPref } from './state';
-import { makeTile, tileRow } from './tiles';
+import { makeTile, tileRow, releaseIcons } from './tiles';
 import { editKey, isEditing, markMoving } from './edit';
 import { setBackdrop, clearBackdropMark, activeLayer } from './backdrop';
 import { flushBlur } from './gridpic';
@@ -19,6 +19,9 @@ const SMART_HUB = 'qor.samsunghome';
 
 export function setMode(mode: HomeMode): void {
   S.mode = mode;
+  S.movedAt = Date.now();
+  // The rows below come on screen: their icons can't wait any longer.
+  if (mode === 'grid') releaseIcons(true);
   const body = document.body;
   const cls = 'mode-' + mode;
   // A change of the state class restyles every tile: a move that keeps the state leaves it alone.
@@ -132,6 +135,7 @@ function liveFor(app: AppRecord): boolean {
 function onFocus(i: number): void {
   const els = S.els!;
   S.lastIndex = i;
+  S.movedAt = Date.now();
   const inDock = tileRow(i) === 0;
   const fromGrid = S.mode === 'grid';
   if (!inDock) stopRotate();
