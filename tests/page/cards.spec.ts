@@ -98,7 +98,8 @@ test('each reader\'s cards come from its app\'s storage, through the exact comma
     [IDS.nuvio]: { heads: ['Continue Watching', 'Continue Watching'], titles: ['Severance', 'Andor'], subs: ['40 min left', ''], bars: ['20%', '50%'] },
   });
   // What reached Vetro is what ran through sh: the readers' commands, word for word.
-  const sentToVetro = set.vetro!.commands().filter((c) => /apps_rw|qortv-shelf/.test(c));
+  // The Smart Hub read of the live Top Shelf (the content service's database) is not a card reader's.
+  const sentToVetro = set.vetro!.commands().filter((c) => /apps_rw|qortv-shelf/.test(c) && c.indexOf('.preview.db') < 0);
   expect(sentToVetro.length).toBeGreaterThanOrEqual(6);
   for (const cmd of sentToVetro) expect(STORAGE.ran).toContain(cmd);
   // Another app hides the row at once; the Netflix tile has no reader and reads nothing.
