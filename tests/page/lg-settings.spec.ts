@@ -167,7 +167,13 @@ test('picture settings on a rooted set: stepped live, refused values go back, a 
   });
   await page.clock.runFor(1000);
   expect(await page.evaluate(async () => (await QOR.sys.tvItem('contrast'))!.value)).toBe(85);
-  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual(['The screen refused this setting for now']);
+  // A write the set answers with a refusal says so in the viewer's words, and the value stays.
+  await page.evaluate(() => { window.__lg.config.fail = ['luna://com.webos.settingsservice/setSystemSettings']; return QOR.sys.tvAdjust('color', 1); });
+  await page.clock.runFor(1000);
+  expect(await page.evaluate(async () => (await QOR.sys.tvItem('color'))!.value)).toBe(55);
+  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+    .toEqual(['The screen refused this setting for now', 'The screen refused this setting for now']);
+  await page.evaluate(() => { window.__lg.config.fail = []; });
   await page.evaluate(() => window.__lg.setRooted(false));
   const lost = await page.evaluate(() => QOR.sys.closeApps!(['netflix']).then(() => 'done', (e: Error) => e.message));
   expect(lost).toBe('Root access is gone on this TV: it comes back when the TV starts again');
