@@ -80,6 +80,22 @@ test('the host\'s start word opens Settings inside a menu of the Android tree, w
   expect(await page.evaluate(() => [QOR.alert.isOpen(), QOR.sys.pref('androidSetupAsked')])).toEqual([false, undefined]);
 });
 
+test('a first start asks to make the launcher Home, then follows Android\'s question with the remote buttons', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00Z') });
+  await openMain(page, { storage: { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) }, host: { requestHome: 'role' } });
+  await page.clock.runFor(2000);
+  await expect(page.locator('.qalert.is-open')).toContainText('Make QOR Launcher Your Home Screen?');
+  await press(page, K.OK);
+  await expect.poll(() => hostCalls(page, 'requestHome')).toEqual([[]]);
+  await expect(page.locator('.qalert.is-open')).toHaveCount(0);
+  await send(page, 'homeRole');
+  await page.clock.runFor(1100);
+  await expect(page.locator('.qalert.is-open')).toContainText('One More Step: the Remote Buttons');
+  await press(page, K.OK);
+  await expect.poll(() => hostCalls(page, 'openSettings')).toEqual([['accessibility']]);
+  expect(await page.evaluate(() => QOR.sys.pref('androidSetupAsked'))).toBe(1);
+});
+
 test.describe('the TMDB key typed in Settings', () => {
   async function typeKey(page: Page, text: string) {
     await page.evaluate(() => QOR.settings!.open('Appearance'));

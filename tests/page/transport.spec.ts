@@ -8,6 +8,8 @@ test.afterEach(async () => { if (set) await set.close(); set = null; });
 
 async function open(page: Page, opts: SetOptions = {}): Promise<SimSet> {
   await page.clock.install();
+  // These tests count every request to Vetro: the live Top Shelf's own reads (its Smart Hub read at 6 s) stay out.
+  await page.route(/\/topshelf\/liveshelf\.js(\?|$)/, (route) => route.fulfill({ status: 404, body: '' }));
   set = await openSet(page, opts);
   return set;
 }

@@ -124,6 +124,8 @@ describe('sleep timer and the preferences handed to the host', () => {
     sys.armSleepTimer(30);
     expect([sys.pref('sleepTimer'), sys.pref('sleepAt'), calls('setSleepAt')]).toEqual([30, 1_000_000 + 1_800_000, [[2_800_000]]]);
     expect(toasts).toEqual([[NEEDS_SERVICE, undefined]]);
+    for (const wrong of [2.5, -1, NaN, '5' as unknown as number]) sys.armSleepTimer(wrong);
+    expect(calls('setSleepAt')).toHaveLength(1);
     vi.setSystemTime(3_000_000);
     await sys.readSleepTimer();
     expect([sys.pref('sleepAt'), sys.pref('sleepTimer')]).toEqual([0, 0]);

@@ -284,6 +284,15 @@ describe('the pass', () => {
     expect(asked.filter(store)).toHaveLength(1);
   });
 
+  it('a painting that never ends holds the pass only until its time limit', async () => {
+    QOR.genArt = { make: (a: AppRecord) => (a.id === 'a.app' ? new Promise(() => {}) : Promise.resolve(false)) } as unknown as GenArtApi;
+    QOR.autoArt!.run([app('a.app', 'A'), app('b.app', 'B')], vi.fn());
+    await drain(20000);
+    expect(asked.filter(store)).toHaveLength(1);
+    await drain(15000);
+    expect(asked.filter(store)).toHaveLength(2);
+  });
+
   it('the preview asks nothing online and hands every wanted app to the painter', async () => {
     QOR.sys.PREVIEW = true;
     const made: [string, unknown][] = [];

@@ -8,6 +8,8 @@ export const APP_GAP_MS = 250;
 export const PREVIEW_GAP_MS = 30;
 /** Redraws rebuild the rows: at most one per this many apps while changes come. */
 export const REDRAW_EVERY = 6;
+/** The painter loads pictures from the web too: one that never ends must not hold the pass for good. */
+export const PAINT_LIMIT_MS = 30000;
 
 export interface PassEnv extends LookupEnv {
   on(): boolean;
@@ -20,6 +22,14 @@ let current = 0;
 
 function painter(): GenArtApi | undefined {
   return QOR.genArt;
+}
+
+/** The painting's answer, or false once its time is up; a late painting still lands on the app. */
+function limited(p: Promise<boolean>): Promise<boolean> {
+  return new Promise(function (resolve) {
+    const timer = setTimeout(function () { resolve(false); }, PAINT_LIMIT_MS);
+    p.then(function (v) { clearTimeout(timer); resolve(v); }, function () { clearTimeout(timer); resolve(false); });
+  });
 }
 
 function later(ms: number, fn: () => void): void {
@@ -42,7 +52,7 @@ async function step(app: AppRecord, env: PassEnv): Promise<boolean> {
   const g = painter();
   if (g) {
     try {
-      if (await g.make(app, rec)) changed = true;
+      if (await limited(g.make(app, rec))) changed = true;
     } catch {
       // The painter never rejects; a fault there only costs this app its painting.
     }
@@ -63,7 +73,7 @@ function previewPass(apps: AppRecord[], onChange: () => void): void {
       if (changed) onChange();
       return;
     }
-    g.make(queue[i], null).then(function (set) { if (set) changed = true; }, function () { /* dropped */ })
+    limited(g.make(queue[i], null)).then(function (set) { if (set) changed = true; })
       .then(function () { later(PREVIEW_GAP_MS, function () { next(i + 1); }); });
   };
   next(0);

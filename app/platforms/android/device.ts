@@ -48,7 +48,9 @@ function remoteKey(name: string): Promise<void> {
 }
 
 function armSleepTimer(minutes: number): void {
-  const m = Number(minutes) || 0;
+  // Whole minutes only, as on every set: anything else changes nothing.
+  if (typeof minutes !== 'number' || !isFinite(minutes) || minutes % 1 !== 0 || minutes < 0) return;
+  const m = minutes;
   const at = m ? Date.now() + m * MINUTE_MS : 0;
   const s = sys();
   s.setPref('sleepTimer', m);
