@@ -24,6 +24,13 @@ test('starts with the set\'s apps: favourites first, the launcher, panels and LG
   // LG's own app is listed, then hidden once for this profile.
   expect(info).toMatchObject({ bbc: 'Bbc', webos: true, platform: 'webos', stored: 5 });
   expect(info.hidden).toContain('com.webos.app.lgchannels');
+  // Hidden once per profile: shown again by the viewer, it stays shown.
+  const again = await page.evaluate(async () => {
+    QOR.sys.setPref('hiddenApps', []);
+    await QOR.platform!.loadApps!((a) => ({ id: a.id, name: a.name || '' }) as AppRecord, (l) => l);
+    return QOR.sys.pref('hiddenApps');
+  });
+  expect(again).toEqual([]);
 });
 
 test('LG\'s Back and pause reach the screens as the shared codes; the received events reach no one', async ({ page }) => {
