@@ -190,3 +190,14 @@ test('closing apps on a rooted set spares the app in front and the protected one
   expect(tried).toEqual(['netflix']);
   expect(await page.evaluate(() => window.__lg.state.closed)).toEqual(['netflix']);
 });
+
+test('without root the status is read 12 times, 15 s apart, then again only when the page is shown', async ({ page }) => {
+  await page.clock.install();
+  await openLgHome(page);
+  const reads = () => page.evaluate(() => window.__lg.calls.filter((c) => c.uri.endsWith('/status')).length);
+  await page.clock.runFor(14 * 15000);
+  expect(await reads()).toBe(12);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.clock.runFor(100);
+  expect(await reads()).toBe(13);
+});

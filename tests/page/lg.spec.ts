@@ -162,3 +162,13 @@ test('without the LG flag no focus layer is made', async ({ page }) => {
   await press(page, 'ArrowRight');
   expect(await page.locator('.tfx').count()).toBe(0);
 });
+
+test('on a 4K panel the page is zoomed and asks for full-size pictures', async ({ page }) => {
+  await openLgHome(page);
+  const look = () => page.evaluate(() => [window.QOR_HIRES, (document.documentElement.style as CSSStyleDeclaration & { zoom: string }).zoom]);
+  expect(await look()).toEqual([false, '']);
+  await page.setViewportSize({ width: 3840, height: 2160 });
+  await expect.poll(look).toEqual([true, '2']);
+  await page.setViewportSize({ width: 1940, height: 1091 });
+  await expect.poll(look).toEqual([false, '']);
+});
