@@ -271,6 +271,7 @@ function printTables(results) {
     if (r.failed) { console.log(pad(r.target, 22) + pad(r.pace + ' ms', 19) + '  failed: ' + r.failed); continue; }
     for (const ph of ['first', 'restyled']) {
       const x = r[ph];
+      if (!x) continue; // a row kept from a run of an older form
       const cell = (f) => f.median + ' / ' + f.p95 + (f.p95 > FRAME_MS || f.median > FRAME_MS / 2 ? ' !' : '');
       console.log(row([r.target, r.pace + ' ms', ph === 'first' ? 'first start' : 'after restyle', cell(x.dock), cell(x.grid), cell(x.states),
         x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 19));

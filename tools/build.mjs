@@ -4,7 +4,7 @@ import { build } from 'esbuild';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PAGE_SCRIPTS, PAGE_DIRS, TARGETS, scriptsFor, SCRIPTS, PREVIEW } from './manifest.mjs';
+import { PAGE_SCRIPTS, PAGE_DIRS, TARGETS, scriptsFor, SCRIPTS, PREVIEW, pageFor } from './manifest.mjs';
 import { buildLgService, writeLgAppInfo } from './lg-package.mjs';
 import { buildUpdateKey } from './update-key.mjs';
 
@@ -74,6 +74,8 @@ async function compile(name, folder, updateKey) {
       __QOR_DONATE__: JSON.stringify(config.donate || ''),
       __QOR_MAKER__: JSON.stringify(config.maker || ''),
       __QOR_CONTENT__: JSON.stringify(contentOrigins()),
+      // The texts of the Android layer that name sites, the setup guide and the Downloader code.
+      __QOR_ANDROID__: JSON.stringify(config.android || {}),
     },
   });
   // Scripts meet only through QOR at run time: a bundle that pulled in another script's
@@ -132,7 +134,7 @@ export async function buildAll({ quiet = false } = {}) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), code);
     }
-    for (const page of readdirSync(APP).filter((f) => f.endsWith('.html'))) {
+    for (const page of readdirSync(APP).filter((f) => f.endsWith('.html') && pageFor(f, target))) {
       cpSync(join(APP, page), join(dir, page));
     }
     for (const folder of COPIED) {

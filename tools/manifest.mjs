@@ -64,3 +64,12 @@ export const TARGETS = ['samsung', 'lg', 'android'];
 
 /** Where a target's page goes inside dist/: the LG package holds the app and its service side by side. */
 export const PAGE_DIRS = { samsung: 'samsung', lg: 'lg/com.talvo.qorlauncher', android: 'android' };
+
+/** Pages only one package carries: the Control Center page that Android's host shows over other apps. */
+export const OWN_PAGES = { 'cc.html': 'android' };
+
+/** Whether a page of app/ goes into that target's package. */
+export function pageFor(page, target) {
+  const owner = OWN_PAGES[page];
+  return !owner || owner === target;
+}

@@ -71,3 +71,34 @@ interface Qor {
   /** the painter of logo tiles and backgrounds; optional */
   genArt?: GenArtApi;
 }
+
+/** What the online search found for one app, stored as JSON under "qor.art." plus the app's id. */
+interface FoundArt {
+  /** record version, 2 */
+  v: number;
+  /** the App Store's best match has exactly the app's name */
+  exact: boolean;
+  /** the match's icon at 1024 x 1024, also for a match that is not exact */
+  icon: string | null;
+  /** the match's first Apple TV screenshot at 1920 x 1080 */
+  bg: string | null;
+  /** the match's main genre names music */
+  music: boolean;
+  /** TMDB watch provider id matched to the app's name */
+  provider: number | null;
+  /** that provider's logo on the TMDB image service */
+  providerLogo: string | null;
+  /** nothing was found: no icon, background, provider nor music */
+  miss: boolean;
+  /** when written, ms since 1970 */
+  t: number;
+}
+
+/** One TMDB watch provider of a country, as the search keeps it. */
+interface ProviderEntry {
+  /** TMDB provider id */
+  id: number;
+  name: string;
+  /** logo path on the TMDB image service; empty when none */
+  logo: string;
+}

@@ -113,6 +113,30 @@ interface ContentOrigins {
   fanart: string;
   /** Cinemeta, the public meta service that gives IMDb ratings */
   cinemeta: string;
+  /** Apple's App Store search (the online artwork search) */
+  appStore: string;
+  /** Apple's music charts feed, tried first */
+  charts: string;
+  /** the same feed at its second address */
+  chartsAlt: string;
+  /** the YouTube Data API */
+  youtube: string;
+  /** the Steam store's API */
+  steamStore: string;
+  /** Steam's picture host */
+  steamCdn: string;
+  /** the Xbox Game Pass lists */
+  gamepass: string;
+  /** Microsoft's product display catalogue */
+  msCatalog: string;
+  /** TheSportsDB's JSON API */
+  sportsdb: string;
+  /** TheSportsDB's public key, put in its paths */
+  sportsdbKey: string;
+  /** the Dailymotion API */
+  dailymotion: string;
+  /** Spotify's picture host, whose covers come larger at a related address */
+  spotifyImages: string;
   /** the folder (a whole address ending in "/") of the public channel logo set's French logos; the cards' Last Channel */
   channelLogos: string;
 }

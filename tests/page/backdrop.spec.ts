@@ -226,8 +226,8 @@ test('with shelfArt "black" every dock app shows the plain ground, with no card 
 
 test('the Home Screen with painted sheets looks finished', async ({ page }) => {
   await openHome(page);
-  // The painter's pass is over once every catalogue app of the dock holds its sheets.
-  await expect.poll(() => page.evaluate(() => QOR.allApps().slice(0, 5).every((a) => !!a.bg)), { timeout: 15000 }).toBe(true);
+  // The painter's pass is over once every catalogue app of the dock holds its sheets (built-in tiles get none).
+  await expect.poll(() => page.evaluate(() => QOR.allApps().slice(0, 5).every((a) => a.virtual || !!a.bg)), { timeout: 15000 }).toBe(true);
   await page.waitForTimeout(3000);
   await page.keyboard.press('ArrowRight');
   await expect.poll(async () => (await state(page)).active, { timeout: 3000 }).toEqual([(await dock(page))[1]]);

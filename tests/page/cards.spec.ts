@@ -7,6 +7,8 @@ import { APPS, buildStorage, IDS } from './cards-fixture';
 import { routeContent, routeKeys, startContent } from '../../sim/node/content';
 
 const STORAGE = buildStorage();
+/** A command that reads the storage of an app with cards (the set's other reads, Smart Hub's among them, are not the cards'). */
+const CARD_READ = /6YLB5zo9te|IkWsFHtOY9|NuvioTV|AquaPlay02|qortv-shelf/;
 /** The dock: the five apps with cards, then Netflix, which has none. */
 const DOCK = [IDS.qortv, IDS.aqua, IDS.stremio, IDS.hot, IDS.nuvio, '3201907018807'];
 const HOT_KNOWN = [{ kind: 'video', label: 'Continue Watching', title: 'Known', image: '', appArt: true, progress: 0.5, sub: '9 min left' }];
@@ -37,17 +39,17 @@ async function open(page: Page, opts: SetOptions = {}): Promise<SimSet> {
   // From here on time moves only when the test moves it.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   // Every read of another app's storage is noted at the moment the cards ask for it.
-  await page.evaluate(() => {
+  await page.evaluate((reader) => {
     const w = window as unknown as { __reads: { cmd: string; done: boolean }[] };
     w.__reads = [];
     const own = QOR.sys.exec.bind(QOR.sys);
     QOR.sys.exec = (cmd) => {
-      if (!/apps_rw|qortv-shelf/.test(cmd)) return own(cmd);
+      if (!new RegExp(reader).test(cmd)) return own(cmd);
       const read = { cmd, done: false };
       w.__reads.push(read);
       return own(cmd).finally(() => { read.done = true; });
     };
-  });
+  }, CARD_READ.source);
   return set;
 }
 
@@ -98,7 +100,7 @@ test('each reader\'s cards come from its app\'s storage, through the exact comma
     [IDS.nuvio]: { heads: ['Continue Watching', 'Continue Watching'], titles: ['Severance', 'Andor'], subs: ['40 min left', ''], bars: ['20%', '50%'] },
   });
   // What reached Vetro is what ran through sh: the readers' commands, word for word.
-  const sentToVetro = set.vetro!.commands().filter((c) => /apps_rw|qortv-shelf/.test(c));
+  const sentToVetro = set.vetro!.commands().filter((c) => CARD_READ.test(c));
   expect(sentToVetro.length).toBeGreaterThanOrEqual(6);
   for (const cmd of sentToVetro) expect(STORAGE.ran).toContain(cmd);
   // Another app hides the row at once; the Netflix tile has no reader and reads nothing.
@@ -294,4 +296,25 @@ test('with the live Top Shelf and a TMDB key: Stremio\'s card takes the title\'s
   expect(await look(page)).toMatchObject({ titles: ['Ep 4', want.top!.title], subs: ['25 min left', want.top!.meta] });
   await set.close();
   await content.close();
+});
+
+test('the App Switcher shows each running app\'s cards small: the known ones at once, else the read\'s', async ({ page }) => {
+  const set = await open(page, {
+    storage: { 'qor.wdg.cards': JSON.stringify({ [IDS.hot]: HOT_KNOWN }), 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) },
+    sim: { apps: APPS, running: ['QORLaunchr.Home', IDS.stremio, IDS.hot, '3201907018807'] },
+  });
+  await page.evaluate(() => {
+    for (const type of ['keydown', 'keyup']) {
+      const ev = new KeyboardEvent(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(ev, 'keyCode', { get: () => 404 });
+      document.body.dispatchEvent(ev);
+    }
+  });
+  await until(page, () => document.querySelectorAll('.switcher__mini .wdg__card').length === 2, 'the small cards');
+  const minis = await page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('.switcher__card')) as HTMLElement[])
+    .map((c) => [c.querySelector('.switcher__name')!.textContent,
+      (Array.prototype.slice.call(c.querySelectorAll('.switcher__mini .wdg__card')) as HTMLElement[])
+        .map((m) => m.querySelector('.wdg__label')!.textContent + ': ' + m.querySelector('.wdg__title')!.textContent)]));
+  expect(minis).toEqual([['Stremio', ['Continue Watching: Dark']], ['Hot IPTV', ['Continue Watching: Known']], ['Netflix', []]]);
+  await set.close();
 });

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { openSet, settle, type SimSet } from './set';
+import { watchConsole } from './console';
 import { routeContent, routeKeys, startContent, type Content } from '../../sim/node/content';
 
 const KEY = 'tmdbkey0123456789';
@@ -18,16 +19,6 @@ test.afterEach(async () => {
   set = content = null;
 });
 
-/**
- * What the page writes to the console, and its errors and unhandled rejections (the diagnostics' notes).
- * The browser's own line for a failed load is left out: the page can't silence it.
- */
-function watchConsole(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (m) => { if (m.text().indexOf('Failed to load resource') !== 0) seen.push(m.text() + ' ' + m.location().url); });
-  page.on('pageerror', (e) => seen.push(e.message));
-  return seen;
-}
 
 async function onSet(page: Page, opts: { storage?: Record<string, string>; timezone?: string; country?: string } = {}) {
   await page.clock.install({ time: START });

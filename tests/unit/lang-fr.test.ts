@@ -3,6 +3,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadScripts } from './load';
+import { FRENCH as ANDROID } from '../../app/platforms/android/french';
 
 const APP = join(__dirname, '..', '..', 'app');
 
@@ -33,7 +34,8 @@ const placeholders = (s: string) => (s.match(/\{[A-Za-z0-9_]+\}/g) || []).sort()
 
 describe('French table', () => {
   loadScripts('startup/lang-fr');
-  const table = window.QOR_LANG_FR!;
+  // The Android layer adds its own texts where the table lacks them.
+  const table = { ...ANDROID, ...window.QOR_LANG_FR! };
   const texts = literalTexts();
 
   it('has an entry for every text shown', () => {

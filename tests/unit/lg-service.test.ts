@@ -9,6 +9,7 @@ import { createIconServer, type IconAnswer } from '../../lg-service/icons';
 import { createIdle } from '../../lg-service/idle';
 import { freeKb, HOME_SCRIPT, INIT_DIR, SHELF_FILE } from '../../lg-service/keeper';
 import { decodeFrames, encodeFrame, openWebSocket } from '../../lg-service/ws-client';
+import { KEY_EVENTS, watchGuide } from '../../lg-service/guide';
 import { fakeBus, fakeHost, type FakeHostOptions } from '../../sim/node/lg-bus';
 import { startLgRemote, type LgRemote } from '../../sim/node/lg-remote';
 // @ts-expect-error plain JavaScript build tool
@@ -266,6 +267,22 @@ describe('background work', () => {
     ['MemFree: 10 kB\nCached: 5 kB\n', 15],
     ['garbage', 0],
   ])('free memory of %j', (text, kb) => { expect(freeKb(text)).toBe(kb); });
+});
+
+describe('the Guide button', () => {
+  it('relaunches the launcher for the Control Center with the app in front; other keys do nothing', async () => {
+    const b = fakeBus({
+      'luna://com.webos.applicationManager/getForegroundAppInfo': { returnValue: true, appId: 'netflix' },
+      'luna://com.webos.applicationManager/launch': { returnValue: true },
+    });
+    watchGuide(b.bus);
+    b.emit(KEY_EVENTS, { keyName: 'VOLUMEUP' });
+    b.emit(KEY_EVENTS, { keyName: 'GUIDE', eventType: 'up' });
+    b.emit(KEY_EVENTS, { keyName: 'guide', eventType: 'down' });
+    await until(() => b.calls.some((c) => c.uri.endsWith('/launch')));
+    expect(b.calls.filter((c) => c.uri.endsWith('/launch')).map((c) => c.payload))
+      .toEqual([{ id: 'com.talvo.qorlauncher', params: { qor_action: 'controlcenter', from: 'netflix' } }]);
+  });
 });
 
 describe('on LG\'s old Node', () => {

@@ -53,7 +53,12 @@ function setUp(o: SetUp = {}): { live: LiveApi; content: Content; commands: stri
   QOR.sys = {
     PREVIEW: !!o.preview,
     pref: (k: string) => (k in prefs ? prefs[k] : k === 'liveShelf' || k === 'hubShelf' ? true : undefined),
-    exec: (cmd: string) => { commands.push(cmd); return o.exec ? o.exec(cmd) : Promise.reject(new Error('no Vetro')); },
+    exec: (cmd: string) => {
+      // The Smart Hub reads have tests of their own: here the set simply has no rows.
+      if (cmd.indexOf('sqlite3 ') === 0) return Promise.resolve({ ok: true, output: '', exit_code: 0 });
+      commands.push(cmd);
+      return o.exec ? o.exec(cmd) : Promise.reject(new Error('no Vetro'));
+    },
   } as unknown as Sys;
   loadScripts('topshelf/liveshelf');
   return { live: QOR.live!, content, commands };
@@ -162,6 +167,8 @@ describe('the stored lists', () => {
     it(`a load that ends in ${what} stores nothing and keeps the older list`, async () => {
       const none = setUp(opts({}, content));
       expect(await done(none.live.itemsNow(NETFLIX))).toBeNull();
+      // The app keeps its source (and its own artwork on screen).
+      expect(none.live.hasSource(NETFLIX)).toBe(true);
       expect(storedKeys()).toEqual([]);
       const older = setUp(opts({ 'qor.live.tmdb-8': record([item('older')], now() - 7 * HOUR) }, content));
       expect(await done(older.live.itemsFor(NETFLIX))).toBeNull();

@@ -16,7 +16,7 @@ export function compiled(script: string): string {
   const entry = existsSync(file) ? file : join(APP, script, 'index.ts');
   code = buildSync({
     entryPoints: [entry], bundle: true, write: false, format: 'iife', target: 'es2017', logLevel: 'silent',
-    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"', __QOR_LG_REPO__: '"https://updates.test/webos/repo.json"', __QOR_UPDATE_KEY__: '""', __QOR_DONATE__: '"https://donate.test/qor"', __QOR_MAKER__: '"Test Maker"', __QOR_CONTENT__: JSON.stringify(CONTENT) },
+    define: { __QOR_UPDATE_HOST__: '"https://updates.test/"', __QOR_REPO__: '"qor/test"', __QOR_LG_REPO__: '"https://updates.test/webos/repo.json"', __QOR_UPDATE_KEY__: '""', __QOR_DONATE__: '"https://donate.test/qor"', __QOR_MAKER__: '"Test Maker"', __QOR_CONTENT__: JSON.stringify(CONTENT), __QOR_ANDROID__: JSON.stringify({ tmdbSite: 'tmdb.test', consoleSite: 'console.test', fanartSite: 'fanart.test', repoSite: 'repo.test/qor', guidePath: 'docs/android.md', downloaderCode: '12345' }) },
   }).outputFiles[0].text;
   cache.set(script, code);
   return code;

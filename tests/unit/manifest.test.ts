@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript build tool
-import { SCRIPTS, scriptsFor } from '../../tools/manifest.mjs';
+import { SCRIPTS, pageFor, scriptsFor } from '../../tools/manifest.mjs';
 
 const names = (target: string) => (scriptsFor(target) as [string, string][]).map(([n]) => n);
 
@@ -19,5 +19,13 @@ describe('manifest per target', () => {
     expect(list.includes('android')).toBe(android);
     expect(list.includes('preview')).toBe(preview);
     if (preview) expect(list.indexOf('preview')).toBe(list.indexOf('webos') + 1);
+  });
+  it.each([
+    ['index.html', 'samsung', true],
+    ['index.html', 'android', true],
+    ['cc.html', 'samsung', false],
+    ['cc.html', 'android', true],
+  ])('%s goes into the %s package: %s', (page, target, carried) => {
+    expect(pageFor(page, target)).toBe(carried);
   });
 });

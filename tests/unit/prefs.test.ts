@@ -68,6 +68,32 @@ describe('pref and setPref', () => {
     expect([sys.pref('appsPerRow'), heard.heard, sys.profiles.list().length]).toEqual([5, [5], 2]);
   });
 
+  it('takes what another page stored before writing its own record, so neither write undoes the other', () => {
+    const sys = boot({ storage: { 'qor.prefs': '{"appsPerRow":5}' } });
+    sys.setPref('pauseKey', 'playpause');
+    // The Control Center page arms the sleep timer and turns on Do Not Disturb in the same store.
+    localStorage.setItem('qor.prefs', JSON.stringify({ appsPerRow: 5, pauseKey: 'playpause', sleepTimer: 30, sleepAt: 99 }));
+    localStorage.setItem('qor.prefs.p1', JSON.stringify({ dnd: true }));
+    sys.setPref('appsPerRow', 7);
+    sys.setPref('clock24', false);
+    expect(stored('qor.prefs')).toEqual({ appsPerRow: 7, pauseKey: 'playpause', sleepTimer: 30, sleepAt: 99 });
+    expect(stored('qor.prefs.p1')).toEqual({ dnd: true, clock24: false });
+    expect([sys.pref('sleepTimer'), sys.pref('dnd')]).toEqual([30, true]);
+  });
+
+  it('keeps its own values when the other page left an unreadable record, or when its own write failed', () => {
+    const sys = boot();
+    sys.setPref('appsPerRow', 7);
+    localStorage.setItem('qor.prefs', '{broken');
+    sys.setPref('bgMotion', true);
+    expect(stored('qor.prefs')).toEqual({ appsPerRow: 7, bgMotion: true });
+    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new Error('QuotaExceededError'); });
+    sys.setPref('appsPerRow', 5);
+    spy.mockRestore();
+    sys.setPref('bgMotion', false);
+    expect(stored('qor.prefs')).toEqual({ appsPerRow: 5, bgMotion: false });
+  });
+
   it('profileName reads and renames the current profile, not the old screen-wide key', () => {
     const sys = boot({ storage: { 'qor.prefs': '{"profileName":"Old"}', 'qor.profiles': household('p2', ['p1', 'p2']) } });
     expect(sys.pref('profileName')).toBe('Np2');

@@ -162,4 +162,26 @@ describe('on the simulated set', () => {
     expect(JSON.parse(localStorage.getItem('qor.webos.apps')!).length).toBe(2);
     expect(await QOR.platform!.isInstalled!('amazon')).toBe(true);
   });
+
+  it('the update notice offers the Homebrew Channel when it is installed, else the PC installer', async () => {
+    const w = window as unknown as W;
+    const shown: AlertSpec[] = [];
+    for (const apps of [[{ id: 'org.webosbrew.hbchannel', title: 'Homebrew Channel' }], [{ id: 'netflix', title: 'Netflix' }]]) {
+      delete w.QOR;
+      localStorage.clear();
+      localStorage.setItem('qor.webos.apps', JSON.stringify(fromLaunchPoints(apps)));
+      w.__LG_CONFIG__ = {};
+      new Function(simScript('lg'))();
+      loadScripts('platforms/webos');
+      (QOR as unknown as W).alert = (spec: AlertSpec) => shown.push(spec);
+      QOR.platform!.updateNotice!({ version: '2.0.0', scripts: [], styles: [] } as unknown as VersionManifest);
+    }
+    expect(shown.map((a) => [a.title, a.buttons.map((b) => b.label)])).toEqual([
+      ['QOR Launcher 2.0.0 is available', ['Open the Homebrew Channel', 'Add the Repository', 'Later']],
+      ['QOR Launcher 2.0.0 is available', ['OK']],
+    ]);
+    shown[0].buttons[1].run!();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(window.__lg.state.launched).toEqual([{ id: 'org.webosbrew.hbchannel', params: { launchMode: 'addRepository', url: 'https://updates.test/webos/repo.json' } }]);
+  });
 });

@@ -1,12 +1,12 @@
 // Live Top Shelf items on the backdrop: what is popular on the focused dock app's service, one every 20 s.
-import { S } from './state';
+import { S, REST_MS, restLeft } from './state';
 import { activeLayer, activeMark, artOf, fadeTo, motion, refreshGlass, showPicture, spareLayer, type Layer } from './backdrop';
 import { wantBlur } from './gridpic';
 import { shelfInfo } from './shelfinfo';
 import { backdropPick } from './posters';
 
 /** The focus must rest this long (after the backdrop's own 170 ms) before a list is asked for. */
-const LIVE_START_MS = 650;
+const LIVE_START_MS = REST_MS;
 /** A full-stage picture costs about 100 ms to draw on a slow set: items change seldom. */
 const LIVE_ROTATE_MS = 20000;
 
@@ -17,7 +17,7 @@ interface GlassLike {
 
 const L = {
   liveTimer: 0 as ReturnType<typeof setTimeout> | 0,
-  liveRotate: 0 as ReturnType<typeof setInterval> | 0,
+  liveRotate: 0 as ReturnType<typeof setTimeout> | 0,
   /** every start takes a number: a list answered for a start since replaced is dropped */
   startN: 0,
   /** loaded or failed, per item of the lists in hand */
@@ -40,7 +40,7 @@ function cardsUp(): boolean {
 
 export function stopLive(): void {
   if (L.liveTimer) { clearTimeout(L.liveTimer); L.liveTimer = 0; }
-  if (L.liveRotate) { clearInterval(L.liveRotate); L.liveRotate = 0; }
+  if (L.liveRotate) { clearTimeout(L.liveRotate); L.liveRotate = 0; }
 }
 
 /** The item's pane is baked ahead, so the 20 s change lands on a pane that is ready. */
@@ -135,13 +135,19 @@ export function startLive(app: AppRecord): void {
       setLiveBackdrop(app, items[0], 0, items, 0);
       warmNext(items, 1);
       let at = 0;
-      L.liveRotate = setInterval(function () {
+      const step = function (): void {
+        L.liveRotate = setTimeout(step, LIVE_ROTATE_MS);
+        // Paused in the grid: the steps are skipped and resume when the focus is back in the dock.
         if (S.mode === 'grid') return;
         if (focusedApp() !== app) { stopLive(); return; }
+        // Never while the focus moves: a step that falls due then waits for the rest.
+        const wait = restLeft();
+        if (wait) { clearTimeout(L.liveRotate); L.liveRotate = setTimeout(step, wait); return; }
         at = (at + 1) % items.length;
         setLiveBackdrop(app, items[at], at, items, 0);
         warmNext(items, at + 1);
-      }, LIVE_ROTATE_MS);
+      };
+      L.liveRotate = setTimeout(step, LIVE_ROTATE_MS);
     }, function () { /* itemsNow never rejects; a broken one shows nothing */ });
   }, LIVE_START_MS);
 }

@@ -1,5 +1,5 @@
 // Dynamic backdrop posters: a title trending on the focused app's service, changing every 10 s in the dock.
-import { S, pref } from './state';
+import { S, pref, restLeft } from './state';
 import {
   dockIndex, dropLayers, focusLeft, freshLayer, isCurrent, nextToken, overlayOpen, ownBackdrop, refreshGlass, setBackdrop,
   showLayer, showPicture, spareLayer, whenDecoded, type Layer,
@@ -71,6 +71,9 @@ export function startRotate(app: AppRecord): void {
     P.rotTimer = 0;
     // Waiting (another app, the grid, an overlay up) keeps the timer alive for the next 10 s.
     if (focusedApp() !== app || S.mode === 'grid' || overlayOpen()) { P.rotTimer = setTimeout(step, ROTATE_MS); return; }
+    // Never while the focus moves (between full screen and the shelf, say): the step waits for the rest.
+    const wait = restLeft();
+    if (wait) { P.rotTimer = setTimeout(step, wait); return; }
     P.rotN++;
     const pick = nextPick(app, P.rotN);
     if (pick && pick.url) setPoster(app, pick);

@@ -36,9 +36,19 @@ export const S = {
   editing: '' as string,
   pkgTimer: 0 as ReturnType<typeof setTimeout> | 0,
   built: false,
+  /** when the focus or the state last changed: rotations wait until it has rested */
+  movedAt: 0,
   /** the live Top Shelf item last put on the backdrop, with the layer mark (its tag) it carries */
   liveShown: null as { app: AppRecord; item: ShelfItem; tag: string } | null,
 };
+
+/** A new picture costs a slow set about 100 ms: what changes on its own waits this long after a move. */
+export const REST_MS = 650;
+
+/** How long the focus must still rest before a picture may change on its own; 0 when it has rested. */
+export function restLeft(): number {
+  return Math.max(0, S.movedAt + REST_MS - Date.now());
+}
 
 /** Preferences through the device layer, looked up at each call. */
 export function pref(key: string): unknown {

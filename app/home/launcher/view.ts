@@ -19,6 +19,7 @@ const SMART_HUB = 'qor.samsunghome';
 
 export function setMode(mode: HomeMode): void {
   S.mode = mode;
+  S.movedAt = Date.now();
   // The rows below come on screen: their icons can't wait any longer.
   if (mode === 'grid') releaseIcons(true);
   const body = document.body;
@@ -134,6 +135,7 @@ function liveFor(app: AppRecord): boolean {
 function onFocus(i: number): void {
   const els = S.els!;
   S.lastIndex = i;
+  S.movedAt = Date.now();
   const inDock = tileRow(i) === 0;
   const fromGrid = S.mode === 'grid';
   if (!inDock) stopRotate();

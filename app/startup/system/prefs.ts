@@ -111,8 +111,17 @@ export function createPrefs(opts: PrefsOptions): Prefs {
   if (opts.oled) DEFAULTS.screensaverClockMove = OLED_CLOCK_MOVE;
   DEFAULTS.recentApps = [];
 
+  /**
+   * Each record's text as this page last read or wrote it. Another page of the launcher (Android's
+   * Control Center page) shares the store: a record it changed meanwhile is read again before this
+   * page writes its own, so one page's write never undoes the other's.
+   */
+  const seen: Record<string, string | null> = {};
+  const noteSeen = (key: string) => { seen[key] = store.get(key); };
+
   // 3: the screen-wide record.
   const screen: Preferences = readRecord(store, PREFS_KEY) || {};
+  noteSeen(PREFS_KEY);
 
   // 4: the household, or a first start.
   let household = readHousehold(store);
@@ -129,9 +138,26 @@ export function createPrefs(opts: PrefsOptions): Prefs {
 
   // 5: the current profile's record.
   const state = { profile: readRecord(store, PROFILE_PREFIX + hh.current) || ({} as Preferences) };
+  noteSeen(PROFILE_PREFIX + hh.current);
 
-  const saveScreen = () => store.set(PREFS_KEY, JSON.stringify(screen));
-  const saveProfile = () => store.set(PROFILE_PREFIX + hh.current, JSON.stringify(state.profile));
+  /** The stored record in place of this page's copy when another page wrote it; an unreadable one changes nothing. */
+  function catchUp(key: string, rec: Preferences): void {
+    if (store.get(key) === seen[key]) return;
+    noteSeen(key);
+    const stored = readRecord(store, key);
+    if (!stored) return;
+    for (const k of Object.keys(rec)) delete rec[k];
+    Object.assign(rec, stored);
+  }
+
+  function save(key: string, rec: Preferences): void {
+    store.set(key, JSON.stringify(rec));
+    // Read back: after a failed write the stored text stays the old one, and the value stays in memory.
+    noteSeen(key);
+  }
+
+  const saveScreen = () => save(PREFS_KEY, screen);
+  const saveProfile = () => save(PROFILE_PREFIX + hh.current, state.profile);
   const saveHousehold = () => store.set(PROFILES_KEY, JSON.stringify(hh));
 
   // 6: older shelf artwork choices.
@@ -151,7 +177,7 @@ export function createPrefs(opts: PrefsOptions): Prefs {
       saveScreen();
     }
     delete rec.appBackgrounds;
-    store.set(PROFILE_PREFIX + p.id, JSON.stringify(rec));
+    save(PROFILE_PREFIX + p.id, rec);
   }
 
   const isProfileKey = (key: string) => PROFILE_KEYS.indexOf(key) >= 0;
@@ -174,9 +200,11 @@ export function createPrefs(opts: PrefsOptions): Prefs {
       profiles.current().name = value == null ? '' : String(value);
       saveHousehold();
     } else if (isProfileKey(key)) {
+      catchUp(PROFILE_PREFIX + hh.current, state.profile);
       state.profile[key] = value;
       saveProfile();
     } else {
+      catchUp(PREFS_KEY, screen);
       screen[key] = value;
       saveScreen();
     }
@@ -190,6 +218,7 @@ export function createPrefs(opts: PrefsOptions): Prefs {
     save: saveHousehold,
     loadProfile(id) {
       state.profile = readRecord(store, PROFILE_PREFIX + id) || {};
+      noteSeen(PROFILE_PREFIX + id);
     },
     profileChanged() {
       for (const k of PROFILE_KEYS) notify(k, pref(k));

@@ -1,6 +1,13 @@
 // The loaders behind the sources, by what they serve. A loader lives in a file of its own in this folder
 // and joins by one line here; a source whose loader is missing gives no source.
 import { anime, tmdb, trending } from './tmdb-lists';
+import { loadYoutube } from './youtube';
+import { loadMusic } from './charts';
+import { loadSteam } from './steam';
+import { loadGamepass } from './gamepass';
+import { loadSports } from './sports';
+import { loadDailymotion } from './dailymotion';
+import { hubRows } from './hub-rows';
 
 type List = Promise<ShelfItem[] | null>;
 
@@ -29,6 +36,12 @@ export const LOADERS: Loaders = {
   tmdb,
   trending,
   anime,
+  youtube: loadYoutube,
+  music: loadMusic,
+  steam: loadSteam,
+  gamepass: loadGamepass,
+  sports: loadSports,
+  dailymotion: loadDailymotion,
 };
 
 /** The set's Smart Hub rows, offered by a file of this folder; without it no app has rows. */
@@ -41,4 +54,4 @@ export interface HubRows {
   load(pkg: string): List;
 }
 
-export const HUB: { rows: HubRows | null } = { rows: null };
+export const HUB: { rows: HubRows | null } = { rows: hubRows };

@@ -9,3 +9,6 @@ export interface ContentService {
    */
   fixture?(path: string, query: URLSearchParams, body: string): string | null;
 }
+
+/** A query value as a fixture file name: letters, digits and hyphens only, so a request can't climb out. */
+export const queryName = (query: URLSearchParams, name: string) => String(query.get(name) || '').replace(/[^A-Za-z0-9-]/g, '');
