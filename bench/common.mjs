@@ -52,7 +52,8 @@ export function percentile(list, p) {
 export async function newPage(browser, { apps, sim, viewport, rate, init, live }) {
   const context = await browser.newContext({ viewport: viewport || { width: 1920, height: 1080 } });
   for (const fn of init || []) await context.addInitScript(fn);
-  if (live) await withLiveLists(context);
+  // live 'off': the same streaming apps, without lists (no keys file, no content stand-in): the twin to compare.
+  if (live === true) await withLiveLists(context);
   if (apps !== null) {
     await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(apps, !!live), bridge: { running: true } });
     await context.addInitScript({ content: sim });

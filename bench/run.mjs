@@ -364,6 +364,9 @@ async function main() {
       for (const pace of want('live') ? PACES : []) {
         const r = await timed('keys: ' + LIVE_COUNT + ' apps with live lists, every ' + pace + ' ms', () => keys(browser, url, sim, LIVE_COUNT, pace, true));
         results.keys.push({ target: 'samsung, ' + LIVE_COUNT + ' live', live: true, pace, ...r });
+        // The same apps without their lists: what the live items cost a key is the difference.
+        const off = await timed('keys: the same ' + LIVE_COUNT + ' apps without live lists, every ' + pace + ' ms', () => keys(browser, url, sim, LIVE_COUNT, pace, 'off'));
+        results.keys.push({ target: 'samsung, ' + LIVE_COUNT + ' no live', live: 'off', pace, ...off });
       }
     }
   } finally {

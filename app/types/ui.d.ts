@@ -46,9 +46,12 @@ interface AlertSpec {
 }
 
 /** The short list of actions under a tile. */
+/** What the menu stands by: an element, or a box where one will stand. */
+type MenuAnchor = Pick<Element, 'getBoundingClientRect'>;
+
 interface ContextMenu {
   /** opens (or refills in place) under the anchor */
-  open(anchor: Element, items: MenuItem[]): void;
+  open(anchor: MenuAnchor, items: MenuItem[]): void;
   /** closes without running anything; nothing when closed */
   close(): void;
   isOpen(): boolean;

@@ -166,8 +166,10 @@ for (const [what, before, tile] of [
     await expect(page.locator('.ctx')).toHaveClass(/is-open/);
     expect((await look(page)).mode).not.toBe(mode);
     await page.waitForTimeout(500);
-    // The gap the menu keeps from its tile: 26 px from the tile's resting place.
-    expect(await menuBeside(page)).toEqual({ gap: 26, onStage: true });
+    // The gap the menu keeps from its tile: 26 px from the tile's resting place (a pixel of rounding).
+    const at = await menuBeside(page);
+    expect(at.onStage).toBe(true);
+    expect(Math.abs(at.gap - 26), String(at.gap)).toBeLessThanOrEqual(1);
   });
 }
 

@@ -191,3 +191,15 @@ test('Smart Hub rows found late start the items again, but not while the grid sh
   expect((await look(page)).mark).toBe(AQUA + '#1');
   await runUntil(page, async () => (await look(page)).mark === AQUA + '#0');
 });
+
+test('when the cards are up as the items arrive, no item is drawn and no rotation runs for that visit', async ({ page }) => {
+  await onSet(page);
+  // The cards of the app stand in front: the cards module says so, as it would with a card read.
+  await page.evaluate(() => { const w = QOR.widgets!; w.isShowing = () => true; });
+  const at = await dockIndex(page, AQUA);
+  for (let i = 0; i < at; i++) await key(page, 'ArrowRight', 100);
+  await page.clock.runFor(3000);
+  await page.evaluate(() => { const w = QOR.widgets!; w.isShowing = () => false; });
+  await page.clock.runFor(45000);
+  expect((await look(page)).marks.filter((m) => m.indexOf('#') >= 0)).toEqual([]);
+});

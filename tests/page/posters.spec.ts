@@ -172,3 +172,13 @@ test('on LG the grid picture is drawn ahead, before the grid is entered, and the
   expect(await look(page)).toMatchObject({ mark: 'netflix', frost: '' });
   expect(await page.evaluate(() => document.body.classList.contains('mode-shelf'))).toBe(true);
 });
+
+test('an app with a Top Shelf of its own keeps it: no poster, its live items instead', async ({ page }) => {
+  const jw = contentStandIn();
+  // The preview's streaming apps have the demo films as their Top Shelf.
+  await openHome(page, jw, { storage: { 'qor.prefs': JSON.stringify({ cleanFrameBackdrops: true, ccHintCount: 3 }) } });
+  await step(page, 'ArrowRight');
+  await runUntil(page, async () => ((await look(page)).mark || '').indexOf('demo.netflix#') === 0);
+  expect(await look(page)).toMatchObject({ poster: null });
+  expect(pictures(jw)).toEqual([]);
+});

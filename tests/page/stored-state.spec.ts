@@ -160,7 +160,8 @@ test('a store that refuses every write: the start goes on, nothing stored is los
     // The change holds for now, and every stored record is as it was.
     expect(await page.locator('#home .tile .tile__label').allTextContents()).not.toContain(app);
     const after = await dump(page);
-    for (const k of Object.keys(storage)) expect(after[k], k).toBe(storage[k]);
+    // (Records an ordinary start rewrites anyway, such as a painting made for an older icon, aside.)
+    for (const k of Object.keys(storage)) if (base[k] === good[k]) expect(after[k], k).toBe(storage[k]);
     expect(errors).toEqual([]);
   } finally {
     await set.close();

@@ -47,7 +47,7 @@ function scaleOf(page: HTMLElement, drawnWidth: number): number {
   return s > 0 && isFinite(s) ? s : 1;
 }
 
-function open(anchor: Element, list: MenuItem[]): void {
+function open(anchor: MenuAnchor, list: MenuItem[]): void {
   if (!layer) build();
   const box = panel as HTMLElement;
   const shown = layer as HTMLElement;

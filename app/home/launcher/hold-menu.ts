@@ -124,20 +124,67 @@ function chooseFolder(app: AppRecord, anchor: Element): void {
   QOR.contextMenu.open(anchor, rows);
 }
 
-/**
- * Opens the menu where the tile comes to rest. A pointer's hold can focus a tile that changes the
- * Home Screen's state, and the rows are still gliding: their transitions are cut short while the
- * menu measures, so that it stands by the tile's final place, not by where it set off from.
- */
-function openAtRest(anchor: Element, rows: MenuItem[]): void {
-  const body = document.body;
-  body.classList.add('is-settling');
-  void body.offsetWidth;
-  try {
-    QOR.contextMenu.open(anchor, rows);
-  } finally {
-    body.classList.remove('is-settling');
+/** The vertical translation of a computed transform, 0 for none. */
+function shiftOf(transform: string): number {
+  const m = /matrix(3d)?\(([^)]+)\)/.exec(transform || '');
+  if (!m) return 0;
+  const v = m[2].split(',').map(Number);
+  const y = m[1] ? v[13] : v[5];
+  return isFinite(y) ? y : 0;
+}
+
+/** The scale in a transform text ("matrix(…)" or "scale(…)"); null when it holds none. */
+function scaleIn(transform: unknown): number | null {
+  if (typeof transform !== 'string') return null;
+  if (transform === 'none') return 1;
+  const m = /matrix(?:3d)?\(\s*([-\d.e]+)/.exec(transform) || /scale\(\s*([-\d.e]+)/.exec(transform);
+  const s = m ? Number(m[1]) : NaN;
+  return isFinite(s) && s > 0 ? s : null;
+}
+
+/** The scale a running transition takes the card to, where the engine tells; else its scale now. */
+function restingScale(card: HTMLElement, now: number): number {
+  const el = card as HTMLElement & { getAnimations?(): Animation[] };
+  const running = typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+  for (const a of running) {
+    const effect = a.effect as KeyframeEffect | null;
+    if (!effect || typeof effect.getKeyframes !== 'function') continue;
+    const frames = effect.getKeyframes();
+    const last = frames.length ? scaleIn(frames[frames.length - 1].transform) : null;
+    if (last !== null) return last;
   }
+  return now;
+}
+
+/**
+ * Where the card stands once the Home Screen has come to rest. A pointer's hold can focus a tile
+ * that changes the Home Screen's state while the rows glide there: the menu is placed from the
+ * layout's own target and the card's final scale, not from where the glide set off.
+ */
+function restingBox(card: HTMLElement): MenuAnchor {
+  const home = S.els ? S.els.home : null;
+  const r = card.getBoundingClientRect();
+  const w = card.offsetWidth;
+  const h = card.offsetHeight;
+  if (!home || !w || !h) return card;
+  const page = document.getElementById('stage') || document.body;
+  const stageScale = page.offsetWidth ? page.getBoundingClientRect().width / page.offsetWidth : 1;
+  const travel = (layoutShift(home.style.transform) - shiftOf(getComputedStyle(home).transform)) * stageScale;
+  const scale = restingScale(card, r.width / (w * stageScale)) * stageScale;
+  const cx = (r.left + r.right) / 2;
+  const cy = (r.top + r.bottom) / 2 + travel;
+  const box = { left: cx - (w * scale) / 2, top: cy - (h * scale) / 2, right: cx + (w * scale) / 2, bottom: cy + (h * scale) / 2 };
+  return { getBoundingClientRect: () => box as DOMRect };
+}
+
+/** The y the layout gave the Home Screen ("translate3d(0,Ypx,0)"): where the glide ends. */
+function layoutShift(inline: string): number {
+  const m = /translate3d\(\s*[-\d.]+(?:px)?\s*,\s*([-\d.]+)(?:px)?/.exec(inline || '');
+  return m ? Number(m[1]) : 0;
+}
+
+function openAtRest(card: HTMLElement, rows: MenuItem[]): void {
+  QOR.contextMenu.open(restingBox(card), rows);
 }
 
 export function openAppMenu(i: number, tile: HTMLElement): void {
@@ -168,5 +215,5 @@ export function openAppMenu(i: number, tile: HTMLElement): void {
     if (app.id !== 'qor.settings') rows.push({ label: t('Hide App'), icon: 'eyeOff', run() { hideApp(app); } });
     if (canDelete(app)) rows.push({ label: t('Delete App'), icon: 'trash', destructive: true, run() { confirmDelete(app); } });
   }
-  openAtRest(anchor, rows);
+  openAtRest(anchor as HTMLElement, rows);
 }

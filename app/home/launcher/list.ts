@@ -112,8 +112,10 @@ function onPackageEvent(): void {
 }
 
 export function watchPackages(): void {
-  const tz = window.tizen as { package?: { setPackageInfoEventListener?(l: unknown): void } } | undefined;
-  let source = tz && tz.package && typeof tz.package.setPackageInfoEventListener === 'function' ? tz.package : null;
+  const tz = window.tizen as TizenApi | undefined;
+  // Tizen's package events, or the other TV system's stand-in for them (only the listener is asked).
+  let source: Pick<TizenPackages, 'setPackageInfoEventListener'> | { setPackageInfoEventListener?(l: unknown): void } | null =
+    tz && tz.package && typeof tz.package.setPackageInfoEventListener === 'function' ? tz.package : null;
   if (!source) {
     const p = platformHooks();
     if (p && p.packages && typeof p.packages.setPackageInfoEventListener === 'function') source = p.packages;

@@ -20,6 +20,7 @@ const L = {
   liveRotate: 0 as ReturnType<typeof setTimeout> | 0,
   /** every start takes a number: a list answered for a start since replaced is dropped */
   startN: 0,
+  warmTimer: 0 as ReturnType<typeof setTimeout> | 0,
   /** loaded or failed, per item of the lists in hand */
   marks: new WeakMap<ShelfItem, 'ok' | 'bad'>(),
 };
@@ -51,8 +52,19 @@ export function warmNext(items: ShelfItem[], i: number): void {
   if (item && item.bg) g.prefetch(item.bg);
 }
 
-/** The panes of both neighbouring apps are baked ahead, so a step along the dock waits for none. */
+/**
+ * The panes of both neighbouring apps are baked ahead, so a step along the dock waits for none. Baking
+ * is work nobody waits for: it starts once the focus has rested on the app, never during a run of keys.
+ */
 export function warmNear(i: number): void {
+  if (L.warmTimer) clearTimeout(L.warmTimer);
+  L.warmTimer = setTimeout(function () {
+    L.warmTimer = 0;
+    if (S.nav && S.nav.index === i) warmNow(i);
+  }, REST_MS);
+}
+
+function warmNow(i: number): void {
   const g = glass();
   if (!g || typeof g.prefetch !== 'function') return;
   for (const j of [i - 1, i + 1]) {
