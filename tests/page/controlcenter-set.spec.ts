@@ -137,17 +137,17 @@ test('the audio view lists the paired audio devices as text, ticks the manager\'
 });
 
 test('a device that never takes the sound: eleven reads 1.5 s apart, then the message, the focus kept', async ({ page }) => {
-  await page.clock.install();
-  const s = await onSet(page);
+  const s = await onSet(page, undefined, {}, true);
   await audioView(page);
+  // The rows come from the set's reads: the keys wait for the list on screen, as a person's would.
+  await runUntil(page, async () => (await panelRows(page)).some((r) => r[0] === 'JBL Flip 6'));
   await key(page, 'ArrowDown');
+  expect(await focused(page)).toBe('JBL Flip 6');
   const reads = commands(s, RECEIVERS).length;
-  // The span is read on the page's own clock, which real time moves as well as the steps below.
-  const pageNow = () => page.evaluate(() => Date.now());
-  const from = await pageNow();
   await key(page, 'Enter');
-  await runUntil(page, toastIs(page, '“JBL Flip 6” isn\'t responding: open the case or turn on the headphones, then try again.'));
-  expect((await pageNow()) - from).toBeGreaterThanOrEqual(15000);
+  // The page's time moves only here; each read also waits on Vetro's real answer, hence the generous bound.
+  const at = await runUntil(page, toastIs(page, '“JBL Flip 6” isn\'t responding: open the case or turn on the headphones, then try again.'), 90000);
+  expect(at).toBeGreaterThanOrEqual(15000);
   expect(commands(s, RECEIVERS).length - reads).toBe(11);
   expect(await focused(page)).toBe('JBL Flip 6');
   expect((await panelRows(page))[2]).toEqual(['JBL Flip 6', 'Not connected', false]);
