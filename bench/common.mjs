@@ -59,6 +59,9 @@ export async function newPage(browser, { apps, sim, viewport, rate, init, live }
     await context.addInitScript({ content: sim });
   }
   const page = await context.newPage();
+  // A shared machine under load may take long to load a page at 4x.
+  page.setDefaultNavigationTimeout(180000);
+  page.setDefaultTimeout(180000);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const cdp = await context.newCDPSession(page);

@@ -48,6 +48,7 @@ const SCENARIOS = ['dock', 'grid', 'states'];
 /** The soak: keys in all, the heap read after the first thousand and at the end. */
 const SOAK_KEYS = 10000;
 const SOAK_FIRST = 1000;
+const SOAK_MIDDLE = 5000;
 const SOAK_PACE_MS = 25;
 /** A row starts once the machine has calmed down to half its CPUs busy, or after this long in any case. */
 const CALM_WAIT_MS = Number(process.env.BENCH_CALM_MS || 60000);
@@ -232,7 +233,10 @@ async function soak(browser, url, sim) {
   await send(SOAK_FIRST);
   await sleep(2000);
   heaps.after1000 = await heap(cdp);
-  await send(SOAK_KEYS - SOAK_FIRST);
+  await send(SOAK_MIDDLE - SOAK_FIRST);
+  await sleep(2000);
+  heaps.after5000 = await heap(cdp);
+  await send(SOAK_KEYS - SOAK_MIDDLE);
   await sleep(2000);
   heaps.after10000 = await heap(cdp);
   await context.close();
@@ -251,6 +255,7 @@ function printTables(results) {
   console.log('\nStart-up (median of ' + LOADS + ' reloads, ms from navigation start; a set with no app to show gets the demo list)');
   console.log(row(['target', 'CPU', 'tiles', 'QOR_BOOT_OK', 'cover lifted', 'cover after', 'script bytes', 'load'], 13));
   for (const r of results.startUp) {
+    if (r.failed) { console.log(pad(r.target, 22) + pad(r.cpu + 'x', 13) + '  failed: ' + r.failed); continue; }
     console.log(row([r.target, r.cpu + 'x', r.tiles, r.bootOkMs, r.coverMs, r.coverAfterMs, r.scriptBytes, loadText(r)], 13));
   }
   const p = results.paint || {};
@@ -261,14 +266,15 @@ function printTables(results) {
     s.localStorageChars + ' characters, ' + s.recordsInLocalStorage + ' painted records in it; load ' + loadText(s));
   console.log('\nKeys at 4x (ms from the key-down to the end of the frame that shows the new focus, waiting included: median / p95; ' +
     'a frame is ' + FRAME_MS + ' ms); long tasks = tasks over ' + LONG_TASK_MS + ' ms while the keys came (count, longest)');
-  console.log(row(['target', 'pace', 'phase', 'dock', 'grid', 'states', 'long tasks', 'load'], 17));
+  console.log(row(['target', 'pace', 'phase', 'dock', 'grid', 'states', 'long tasks', 'load'], 19));
   for (const r of results.keys) {
+    if (r.failed) { console.log(pad(r.target, 22) + pad(r.pace + ' ms', 19) + '  failed: ' + r.failed); continue; }
     for (const ph of ['first', 'restyled']) {
       const x = r[ph];
       if (!x) continue; // a row kept from a run of an older form
       const cell = (f) => f.median + ' / ' + f.p95 + (f.p95 > FRAME_MS || f.median > FRAME_MS / 2 ? ' !' : '');
       console.log(row([r.target, r.pace + ' ms', ph === 'first' ? 'first start' : 'after restyle', cell(x.dock), cell(x.grid), cell(x.states),
-        x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 17));
+        x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 19));
     }
   }
   console.log('"!" marks a median over half a frame or a 95th percentile over a frame. Machine: ' + results.machine.cpus +
@@ -276,7 +282,7 @@ function printTables(results) {
   if (results.soak) {
     const k = results.soak;
     console.log('Soak (' + k.keys + ' keys at 1x): heap ' + mb(k.start) + ' at the start, ' + mb(k.after1000) + ' after 1,000 keys, ' +
-      mb(k.after10000) + ' after 10,000; load ' + loadText(k));
+      (k.after5000 ? mb(k.after5000) + ' after 5,000, ' : '') + mb(k.after10000) + ' after 10,000; load ' + loadText(k));
   }
 }
 
@@ -310,11 +316,17 @@ async function main() {
     keys: old.keys || [],
     soak: old.soak || null,
   };
+  // A row that fails (a page that never loads on an overloaded machine) is noted, and the run goes on.
   const timed = async (name, fn) => {
     process.stderr.write(name + '\n');
     await calm();
     const before = load1();
-    const r = await fn();
+    let r;
+    try {
+      r = await fn();
+    } catch (err) {
+      r = { failed: String(err && err.message || err).split('\n')[0] };
+    }
     return { ...r, load: [before, load1()] };
   };
   try {

@@ -51,10 +51,10 @@ export function charsOf(file: string): Set<number> {
 
 /** What the page's @font-face rules promise: each family's file and character ranges. */
 export function faces(app: string): Face[] {
-  const page = readFileSync(join(app, 'index.html'), 'utf8');
-  return [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) => ({
+  const sheet = readFileSync(join(app, 'styles', 'fonts.css'), 'utf8');
+  return [...sheet.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) => ({
     family: /font-family:\s*"([^"]+)"/.exec(m[1])![1],
-    file: /url\("([^"]+)"\)/.exec(m[1])![1],
+    file: /url\("\.\.\/([^"]+)"\)/.exec(m[1])![1],
     ranges: /unicode-range:\s*([^;]+)/.exec(m[1])![1].split(',').map((r) => {
       const [a, b] = r.trim().replace(/^U\+/, '').split('-');
       return [parseInt(a, 16), parseInt(b || a, 16)] as [number, number];

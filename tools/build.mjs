@@ -128,7 +128,8 @@ export async function buildAll({ quiet = false } = {}) {
     const manifest = { version: pkg.version, scripts, images };
     writeFileSync(join(dir, 'startup/build.js'),
       '// Build manifest of the ' + target + ' package, written by the build.\n' +
-      'var QOR_BUILD = ' + JSON.stringify(manifest, null, 1) + ';\n');
+      // Written without spaces: the page loads it at every start.
+      'var QOR_BUILD = ' + JSON.stringify(manifest) + ';\n');
     for (const [path, code] of compiled) {
       if (!scripts.includes(path) && !PAGE_SCRIPTS.some(([n, f]) => `${f}/${n}.js` === path)) continue;
       mkdirSync(dirname(join(dir, path)), { recursive: true });

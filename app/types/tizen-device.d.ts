@@ -31,6 +31,7 @@ type TizenAppControl = import('tizen-common-web').ApplicationControl;
 type TizenAppContext = import('tizen-common-web').ApplicationContext;
 type TizenAppInfo = import('tizen-common-web').ApplicationInformation;
 type TizenApplication = import('tizen-common-web').ApplicationManager;
+type TizenPackages = import('tizen-common-web').PackageManager;
 type TizenProductInfo = import('tizen-tv-webapis').ProductInfoManager;
 type SamsungNetwork = import('tizen-tv-webapis').NetworkManager;
 type SamsungAvInfo = import('tizen-tv-webapis').AvInfoManager;

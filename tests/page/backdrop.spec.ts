@@ -3,15 +3,19 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
+import { runUntil, runUntilBooted, stillClock } from './clock';
 
 /** The engine's own pictures: the live Top Shelf items, which come over them after a rest, are off. */
 const NO_LIVE = { liveShelf: false };
 
-async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}, prefs: Record<string, unknown> = {}) {
+async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}, prefs: Record<string, unknown> = {}, still = false) {
   // The public icon sets are out of reach in tests: they answer nothing, as an unknown name would.
   await page.route(/qor\.invalid\//, (route) => route.fulfill({ status: 404, body: '' }));
+  // `still`: the page's clock held from before the load and moved by the test alone.
+  if (still) await stillClock(page);
   await open(page, { ...opts, storage: { 'qor.prefs': JSON.stringify({ ...NO_LIVE, ...prefs }), ...(opts.storage || {}) } });
-  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  if (still) await runUntilBooted(page);
+  else await page.waitForFunction(() => window.QOR_BOOT_OK === true);
 }
 
 /** Records every app mark the body takes, so that a backdrop that flashed by shows. */
@@ -45,29 +49,38 @@ async function press(page: Page, name: string, times = 1, gap = 40) {
 }
 
 test('along the dock the backdrop follows the focus once it rests, and quick steps land only where it stops', async ({ page }) => {
-  await openHome(page);
+  // The rest and the steps are timed on the page's clock: a busy machine can't stretch a quick step into a rest.
+  await openHome(page, openPreview, {}, {}, true);
   const ids = await dock(page);
-  await expect.poll(async () => (await state(page)).mark).toBe(ids[0]);
+  const markIs = (id: string) => async () => (await state(page)).mark === id;
+  await runUntil(page, markIs(ids[0]));
   await watchMarks(page);
   await page.keyboard.press('ArrowRight');
   // Within the rest time the layer on screen is still the first app's.
+  await page.clock.runFor(50);
   expect((await state(page)).mark).toBe(ids[0]);
-  await expect.poll(async () => (await state(page)).mark).toBe(ids[1]);
-  await page.waitForTimeout(500);
+  await runUntil(page, markIs(ids[1]), 5000, 20);
+  await page.clock.runFor(500);
   let s = await state(page);
   expect(s).toMatchObject({ live: ids[1], active: [ids[1]] });
   // Three quick steps: only the app where the focus rests is drawn.
   await watchMarks(page);
-  await press(page, 'ArrowRight', 3, 60);
-  await expect.poll(async () => (await state(page)).mark).toBe(ids[4]);
-  await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(60);
+  }
+  await runUntil(page, markIs(ids[4]), 5000, 20);
+  await page.clock.runFor(500);
   s = await state(page);
   expect(s.marks).toEqual([ids[4]]);
   expect(s.active).toEqual([ids[4]]);
   // Back to an app whose layer is ready: its own layer again, nothing new in the page.
   const before = s.layers;
-  await press(page, 'ArrowLeft', 3, 300);
-  await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowLeft');
+    await page.clock.runFor(300);
+  }
+  await page.clock.runFor(500);
   s = await state(page);
   expect(s).toMatchObject({ mark: ids[1], live: ids[1], active: [ids[1]], layers: before });
 });

@@ -142,6 +142,19 @@ test('known cards show once the focus rests 140 ms and are read again 900 ms lat
   await set.close();
 });
 
+test('an app whose last read gave no card shows nothing, and is read again 900 ms after the rest', async ({ page }) => {
+  const set = await open(page, { storage: { 'qor.wdg.cards': JSON.stringify({ [IDS.nuvio]: [] }) } });
+  await focusApp(page, IDS.nuvio);
+  await page.clock.runFor(140);
+  expect((await look(page)).on).toBe(false);
+  await page.clock.runFor(899);
+  expect(await reads(page)).toEqual([]);
+  await page.clock.runFor(2);
+  expect((await reads(page)).length).toBe(1);
+  await until(page, () => document.body.classList.contains('has-wdg'), 'Nuvio\'s fresh cards');
+  await set.close();
+});
+
 test('coming up from the grid the cards wait 320 ms', async ({ page }) => {
   const set = await open(page, { storage: { 'qor.wdg.cards': JSON.stringify({ [IDS.hot]: HOT_KNOWN }) } });
   await focusApp(page, null);

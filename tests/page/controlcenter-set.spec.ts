@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSet, type SetOptions, type SimSet } from './set';
 import { holdKey } from './hold';
+import { runUntil, runUntilBooted, stillClock } from './clock';
 import { ccOpen, focused, key, mainTiles, panelRows, remote, shot } from './cc-fixture';
 
 const PLAY_PAUSE = 10252;
@@ -32,14 +33,17 @@ test.afterEach(async () => {
 });
 
 /** The Home Screen on the set, its Vetro answering the connection manager with this output. */
-async function onSet(page: Page, receivers: Record<string, unknown> = { ok: true, output: '()', exit_code: 0 }, opts: SetOptions = {}) {
+async function onSet(page: Page, receivers: Record<string, unknown> = { ok: true, output: '()', exit_code: 0 }, opts: SetOptions = {}, still = false) {
+  // `still`: the page's clock held from before the load and moved by the test alone.
+  if (still) await stillClock(page);
   set = await openSet(page, {
     bare: false, bridge: { running: true }, storage: NO_TIP,
     ...opts,
     vetro: { exec: [{ match: RECEIVERS, result: receivers }], ...(opts.vetro || {}) },
     sim: { bt: { known: KNOWN }, ...(opts.sim || {}) },
   });
-  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  if (still) await runUntilBooted(page);
+  else await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   return set;
 }
 
@@ -57,20 +61,6 @@ async function audioView(page: Page) {
   await key(page, 'ArrowLeft');
   await key(page, 'Enter');
   await expect(page.locator('#cc .cc__ptitle')).toHaveText('Audio');
-}
-
-/** Runs the page's clock on in small steps, real answers keeping their pace, until the check holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 30000) {
-  for (let ran = 0; ran <= maxMs; ran += 100) {
-    if (await check()) return ran;
-    await page.clock.runFor(100);
-  }
-  throw new Error('still waiting after ' + maxMs + ' ms');
-}
-
-/** Time stands still from now on, once the Home Screen has started. */
-async function pause(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 }
 
 const toastIs = (page: Page, text: string) => () => page.locator('#toast').textContent().then((t) => t === text);
@@ -147,13 +137,16 @@ test('the audio view lists the paired audio devices as text, ticks the manager\'
 });
 
 test('a device that never takes the sound: eleven reads 1.5 s apart, then the message, the focus kept', async ({ page }) => {
-  await page.clock.install();
-  const s = await onSet(page);
+  const s = await onSet(page, undefined, {}, true);
   await audioView(page);
+  // The rows come from the set's reads: the keys wait for the list on screen, as a person's would.
+  await runUntil(page, async () => (await panelRows(page)).some((r) => r[0] === 'JBL Flip 6'));
   await key(page, 'ArrowDown');
+  expect(await focused(page)).toBe('JBL Flip 6');
   const reads = commands(s, RECEIVERS).length;
   await key(page, 'Enter');
-  const at = await runUntil(page, toastIs(page, '“JBL Flip 6” isn\'t responding: open the case or turn on the headphones, then try again.'));
+  // The page's time moves only here; each read also waits on Vetro's real answer, hence the generous bound.
+  const at = await runUntil(page, toastIs(page, '“JBL Flip 6” isn\'t responding: open the case or turn on the headphones, then try again.'), 90000);
   expect(at).toBeGreaterThanOrEqual(15000);
   expect(commands(s, RECEIVERS).length - reads).toBe(11);
   expect(await focused(page)).toBe('JBL Flip 6');
@@ -213,7 +206,6 @@ test('a long OK forgets a device after its confirmation; a refusal is told', asy
 });
 
 test('pairing: the search lists new audio devices once each, OK pairs one, and the audio view shows it', async ({ page }) => {
-  await page.clock.install();
   await onSet(page, undefined, {
     sim: {
       bt: {
@@ -228,8 +220,7 @@ test('pairing: the search lists new audio devices once each, OK pairs one, and t
         ],
       },
     },
-  });
-  await pause(page);
+  }, true);
   const tick = async (ms: number) => { await page.clock.runFor(ms); await page.waitForTimeout(30); };
   const ok = async () => { await key(page, 'Enter'); await tick(60); };
   await remote(page, PLAY_PAUSE);
@@ -269,11 +260,9 @@ test('pairing: the search lists new audio devices once each, OK pairs one, and t
 });
 
 test('pairing and search failures are told; Back and closing stop the search', async ({ page }) => {
-  await page.clock.install();
   await onSet(page, undefined, {
     sim: { bt: { known: [], scanMs: 5000, nearby: [{ address: MARSHALL, name: 'Marshall Emberton', major: 4, minor: 5, at: 100 }] } },
-  });
-  await pause(page);
+  }, true);
   const tick = async (ms: number) => { await page.clock.runFor(ms); await page.waitForTimeout(30); };
   const ok = async () => { await key(page, 'Enter'); await tick(60); };
   const failWith = (names: string[]) => page.evaluate((n) => { window.__sim.config.fail = n; }, names);

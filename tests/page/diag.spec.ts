@@ -1,6 +1,7 @@
 // The start-up diagnostics box: shown only after 20 visible seconds without a finished start.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung } from './harness';
+import { stillClock } from './clock';
 
 const box = (page: Page) => page.locator('#qor-diag');
 const details = (page: Page) => page.locator('#qor-diag pre').textContent();
@@ -8,8 +9,7 @@ const details = (page: Page) => page.locator('#qor-diag pre').textContent();
 /** The Home Screen comes later: the start-up flag is set by hand where a test needs it. */
 async function openStalled(page: Page, open = openPreview, opts = {}) {
   // Time stands still while the page loads, however long a busy machine takes: the test moves it.
-  await page.clock.install({ time: 1767225600000 });
-  await page.clock.pauseAt(1767225600000 + 1);
+  await stillClock(page, 1767225600000);
   await open(page, { ...opts, bare: true });
 }
 

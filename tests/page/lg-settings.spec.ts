@@ -167,7 +167,13 @@ test('picture settings on a rooted set: stepped live, refused values go back, a 
   });
   await page.clock.runFor(1000);
   expect(await page.evaluate(async () => (await QOR.sys.tvItem('contrast'))!.value)).toBe(85);
-  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual(['The screen refused this setting for now']);
+  // A write the set answers with a refusal says so in the viewer's words, and the value stays.
+  await page.evaluate(() => { window.__lg.config.fail = ['luna://com.webos.settingsservice/setSystemSettings']; return QOR.sys.tvAdjust('color', 1); });
+  await page.clock.runFor(1000);
+  expect(await page.evaluate(async () => (await QOR.sys.tvItem('color'))!.value)).toBe(55);
+  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown))
+    .toEqual(['The screen refused this setting for now', 'The screen refused this setting for now']);
+  await page.evaluate(() => { window.__lg.config.fail = []; });
   await page.evaluate(() => window.__lg.setRooted(false));
   const lost = await page.evaluate(() => QOR.sys.closeApps!(['netflix']).then(() => 'done', (e: Error) => e.message));
   expect(lost).toBe('Root access is gone on this TV: it comes back when the TV starts again');
@@ -183,4 +189,15 @@ test('closing apps on a rooted set spares the app in front and the protected one
   });
   expect(tried).toEqual(['netflix']);
   expect(await page.evaluate(() => window.__lg.state.closed)).toEqual(['netflix']);
+});
+
+test('without root the status is read 12 times, 15 s apart, then again only when the page is shown', async ({ page }) => {
+  await page.clock.install();
+  await openLgHome(page);
+  const reads = () => page.evaluate(() => window.__lg.calls.filter((c) => c.uri.endsWith('/status')).length);
+  await page.clock.runFor(14 * 15000);
+  expect(await reads()).toBe(12);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.clock.runFor(100);
+  expect(await reads()).toBe(13);
 });

@@ -24,6 +24,13 @@ test('starts with the set\'s apps: favourites first, the launcher, panels and LG
   // LG's own app is listed, then hidden once for this profile.
   expect(info).toMatchObject({ bbc: 'Bbc', webos: true, platform: 'webos', stored: 5 });
   expect(info.hidden).toContain('com.webos.app.lgchannels');
+  // Hidden once per profile: shown again by the viewer, it stays shown.
+  const again = await page.evaluate(async () => {
+    QOR.sys.setPref('hiddenApps', []);
+    await QOR.platform!.loadApps!((a) => ({ id: a.id, name: a.name || '' }) as AppRecord, (l) => l);
+    return QOR.sys.pref('hiddenApps');
+  });
+  expect(again).toEqual([]);
 });
 
 test('LG\'s Back and pause reach the screens as the shared codes; the received events reach no one', async ({ page }) => {
@@ -154,4 +161,14 @@ test('without the LG flag no focus layer is made', async ({ page }) => {
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await press(page, 'ArrowRight');
   expect(await page.locator('.tfx').count()).toBe(0);
+});
+
+test('on a 4K panel the page is zoomed and asks for full-size pictures', async ({ page }) => {
+  await openLgHome(page);
+  const look = () => page.evaluate(() => [window.QOR_HIRES, (document.documentElement.style as CSSStyleDeclaration & { zoom: string }).zoom]);
+  expect(await look()).toEqual([false, '']);
+  await page.setViewportSize({ width: 3840, height: 2160 });
+  await expect.poll(look).toEqual([true, '2']);
+  await page.setViewportSize({ width: 1940, height: 1091 });
+  await expect.poll(look).toEqual([false, '']);
 });

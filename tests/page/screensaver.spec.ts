@@ -3,6 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPreview } from './harness';
+import { runUntilBooted, stillClock } from './clock';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -47,12 +48,12 @@ async function openSaver(page: Page, opts: SaverOptions): Promise<Opened> {
     status: 200, contentType: 'image/jpeg', body: PICTURES[route.request().url().endsWith('b.jpg') ? 1 : 0],
   }));
   const start = new Date(opts.at).getTime();
-  await page.clock.install({ time: start });
+  await stillClock(page, start);
   // A first start moves the per-profile keys of the screen-wide record into the first profile's;
   // the Control Center tip, seen three times already, leaves the toast to the tests.
   const prefs = Object.assign({ ccHintCount: 3 }, opts.prefs);
   await openPreview(page, { storage: { 'qor.prefs': JSON.stringify(prefs) }, language: opts.language });
-  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await runUntilBooted(page, 4000);
   await page.clock.pauseAt(start + 5000);
   // Lifts the start cover, so that screenshots show what a person sees.
   await page.clock.runFor(200);

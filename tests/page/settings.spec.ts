@@ -1,6 +1,7 @@
 // The Settings app driven with the remote's keys: pages, values, writes, the set's sliders, the look.
 import { expect, test, type Page } from '@playwright/test';
 import { downTo, focused, keys, openWithSettings, rows, title, valueOf } from './settings-fixture';
+import { stillClock } from './clock';
 
 const open = (page: Page, label?: string) => page.evaluate((l) => window.QOR.settings!.open(l), label);
 const isOpen = (page: Page) => page.evaluate(() => window.QOR.settings!.isOpen());
@@ -160,7 +161,7 @@ test('without Vetro the rows that need it say so, refuse OK and the arrows; the 
 });
 
 test('equaliser: presses before the first read count; the value is written once, 350 ms after', async ({ page }) => {
-  await page.clock.install();
+  await stillClock(page);
   await openWithSettings(page, {
     held: ['native:eq0'],
     native: { balance: 10, eq0: 50, eq1: 100 },
@@ -181,8 +182,10 @@ test('equaliser: presses before the first read count; the value is written once,
 
   // Another slider within 350 ms of the first: both are written.
   await keys(page, 'ArrowUp', 'ArrowLeft', 'ArrowDown', 'ArrowRight');
-  await expect.poll(() => valueOf(page, 'Equalizer: 100 Hz')).toBe('+4');
-  await expect.poll(() => valueOf(page, 'Balance')).toBe('L1');
+  // The stand-in answers the Balance read on a zero timer: the page's time moves a step per look.
+  const stepped = (label: string) => async () => { await page.clock.runFor(1); return valueOf(page, label); };
+  await expect.poll(stepped('Equalizer: 100 Hz')).toBe('+4');
+  await expect.poll(stepped('Balance')).toBe('L1');
   await page.clock.runFor(400);
   expect((await calls(page, 'native.set')).slice(1).sort()).toEqual([['balance', 9], ['eq0', 90]]);
 
@@ -284,7 +287,7 @@ test('Game Mode asked for before an input shows says it waits', async ({ page })
 });
 
 test('the language: another choice restarts the page 400 ms later, the one in force does not', async ({ page }) => {
-  await page.clock.install();
+  await stillClock(page);
   await openWithSettings(page);
   await page.evaluate(() => { (window as unknown as { __mark: number }).__mark = 1; });
   await open(page, 'General & Privacy');

@@ -160,8 +160,63 @@ test('a store that refuses every write: the start goes on, nothing stored is los
     // The change holds for now, and every stored record is as it was.
     expect(await page.locator('#home .tile .tile__label').allTextContents()).not.toContain(app);
     const after = await dump(page);
-    for (const k of Object.keys(storage)) expect(after[k], k).toBe(storage[k]);
+    // (Records an ordinary start rewrites anyway, such as a painting made for an older icon, aside.)
+    for (const k of Object.keys(storage)) if (base[k] === good[k]) expect(after[k], k).toBe(storage[k]);
     expect(errors).toEqual([]);
+  } finally {
+    await set.close();
+  }
+});
+
+/** Runs one step on the painted records' database ('qor.gen', store 'art') and gives its result. */
+const paintings = (page: Page, step: 'read' | 'break') => page.evaluate((what) => new Promise<Record<string, unknown>>((done, fail) => {
+  const open = indexedDB.open('qor.gen', 1);
+  open.onupgradeneeded = () => { open.result.createObjectStore('art'); };
+  open.onerror = () => fail(open.error);
+  open.onsuccess = () => {
+    const tx = open.result.transaction('art', 'readwrite');
+    const art = tx.objectStore('art');
+    if (what === 'break') {
+      // A record the painter wrote, then one of each broken kind under the ids of installed apps.
+      art.put({ v: 3, of: '', mode: 'sheets', accent: 'rgb(1,2,3)' }, 'kIciSQlYEM.plex');
+      art.put('{"half": [1, 2', '3201907018807');
+      art.put([1, 'x', null], 'org.tizen.primevideo');
+      art.put('', '3201901017640');
+      art.put('x'.repeat(1 << 20), 'com.samsung.tv.aria-video');
+    }
+    const out: Record<string, unknown> = {};
+    const all = art.openCursor();
+    all.onsuccess = () => {
+      const c = all.result;
+      if (c) { out[String(c.key)] = c.value; c.continue(); }
+    };
+    tx.oncomplete = () => { open.result.close(); done(out); };
+    tx.onerror = () => fail(tx.error);
+  };
+}), step);
+
+test('broken painted records in the picture database never stop a start and cost no other record', async ({ page }) => {
+  test.setTimeout(60000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const set = await openSet(page, { bare: false, storage: good });
+  try {
+    await page.waitForFunction(() => window.QOR_BOOT_OK === true, undefined, { timeout: 15000 });
+    const before = await paintings(page, 'break');
+    await page.reload();
+    await page.waitForFunction(() => window.QOR_BOOT_OK === true, undefined, { timeout: 15000 });
+    const at = await focusedTile(page);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => focusedTile(page)).not.toBe(at);
+    expect(errors).toEqual([]);
+    const after = await dump(page);
+    for (const k of Object.keys(good)) if (base[k] === good[k]) expect(after[k], k).toBe(good[k]);
+    // The record the painter wrote is still there: as it was, or painted again for the app's icon.
+    const now = await paintings(page, 'read');
+    expect(now['kIciSQlYEM.plex']).toBeDefined();
+    if (JSON.stringify(now['kIciSQlYEM.plex']) !== JSON.stringify(before['kIciSQlYEM.plex'])) {
+      expect(now['kIciSQlYEM.plex']).toMatchObject({ v: 3 });
+    }
   } finally {
     await set.close();
   }

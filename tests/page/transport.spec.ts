@@ -2,12 +2,15 @@
 // Vetro stand-in, directly on loopback, or through the set's network remote, and their fallbacks.
 import { expect, test, type Page } from '@playwright/test';
 import { openSet, settle, type SetOptions, type SimSet } from './set';
+import { runUntil, stillClock } from './clock';
 
 let set: SimSet | null = null;
 test.afterEach(async () => { if (set) await set.close(); set = null; });
 
 async function open(page: Page, opts: SetOptions = {}): Promise<SimSet> {
-  await page.clock.install();
+  await stillClock(page);
+  // These tests count every request to Vetro: the live Top Shelf's own reads (its Smart Hub read at 6 s) stay out.
+  await page.route(/\/topshelf\/liveshelf\.js(\?|$)/, (route) => route.fulfill({ status: 404, body: '' }));
   set = await openSet(page, opts);
   return set;
 }
@@ -153,7 +156,9 @@ test('at load the probe at 4 s starts the bridge and the front message follows a
   await page.clock.runFor(3900);
   expect(s.vetro!.requests).toEqual([]);
   await page.clock.runFor(200);
-  await expect.poll(() => s.vetro!.requests.map((r) => r.path)).toEqual(['/status']);
+  // The bridge starts on the page's clock, before the 5 s mark; the request then reaches Vetro in real time.
+  await runUntil(page, async () => (await calls(page, 'messageport.sendMessage')).length > 0, 800, 20);
+  await expect.poll(async () => { await page.clock.runFor(1); return s.vetro!.requests.map((r) => r.path); }).toEqual(['/status']);
   await page.clock.runFor(1000);
   await expect.poll(async () => (await bridgeHeard(page)).front).toEqual(['1']);
 });

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPreview } from './harness';
 import { openSet, type SetOptions, type SimSet } from './set';
+import { runUntil, runUntilBooted, stillClock } from './clock';
 import { TEST_PUBLIC_KEY, release, routeUpdateHost, type Answer, type UpdateHost } from '../../sim/node/update-host';
 
 const ROOT = join(__dirname, '..', '..');
@@ -41,13 +42,13 @@ test.afterEach(async () => { if (set) await set.close(); set = null; });
 
 /** The Home Screen on the simulated set, on a controlled clock, with the update host answering. */
 async function onSet(page: Page, answers: Record<string, Answer>, opts: SetOptions = {}): Promise<UpdateHost> {
-  await page.clock.install();
+  await stillClock(page);
   await page.addInitScript(recordToasts);
   const host = await routeUpdateHost(page, RAW, answers);
   // Past the newcomers' tip, so that the toasts seen are the update's.
   const storage = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }), ...(opts.storage || {}) };
   set = await openSet(page, { bare: false, vetro: null, ...opts, storage });
-  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await runUntilBooted(page);
   return host;
 }
 
@@ -58,11 +59,11 @@ const sorted = (list: string[]) => list.slice().sort();
 
 /** A manual check once the automatic one has ended: one asked while a check runs ends at once, silently. */
 async function manualAfterAuto(page: Page): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 400; i++) {
     const before = (await shown(page)).length;
     await manual(page);
     if ((await shown(page)).length > before) return;
-    await page.waitForTimeout(50);
+    await page.clock.runFor(50);
   }
   throw new Error('the automatic check never ended');
 }
@@ -238,11 +239,11 @@ test('after a download with Settings open, the page reloads within 20 s of Setti
 });
 
 test('the preview: automatic checks ask nothing; a manual one says updates happen on the screen', async ({ page }) => {
-  await page.clock.install();
+  await stillClock(page);
   await page.addInitScript(recordToasts);
   const host = await routeUpdateHost(page, RAW, release({ version: '1.1.4' }, FILES));
   await openPreview(page, { storage: { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) } });
-  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  await runUntilBooted(page);
   await page.clock.runFor(30000);
   await page.clock.fastForward(SIX_HOURS);
   await manual(page);
@@ -266,8 +267,10 @@ test('end to end: a verified update of this build is stored, the page reloads in
   await page.clock.runFor(30000);
   await expect.poll(() => shown(page)).toEqual(['Update 1.1.4 installed — Sharper tiles']);
   expect(host.asked.filter((p) => p.indexOf('.local.') >= 0)).toEqual([]);
+  const reloaded4000 = page.waitForEvent('load');
   await page.clock.runFor(4000);
-  await page.waitForFunction(() => window.QOR_UPDATE && window.QOR_UPDATE.fromBundle === true && window.QOR_BOOT_OK === true);
+  await reloaded4000;
+  await runUntil(page, () => page.evaluate(() => !!window.QOR_UPDATE && window.QOR_UPDATE.fromBundle === true && window.QOR_BOOT_OK === true));
   const now = await page.evaluate(() => ({
     up: window.QOR_UPDATE,
     marked: (window as unknown as { __fromUpdate?: boolean }).__fromUpdate,
@@ -287,7 +290,9 @@ test('end to end: a verified update of this build is stored, the page reloads in
   await page.evaluate(() => QOR.updater!.reset());
   expect(await stored(page)).toBeNull();
   expect((await shown(page)).pop()).toBe('Going back to the installed version…');
+  const reloaded1200 = page.waitForEvent('load');
   await page.clock.runFor(1200);
-  await page.waitForFunction(() => window.QOR_UPDATE && window.QOR_UPDATE.fromBundle === false && window.QOR_BOOT_OK === true);
+  await reloaded1200;
+  await runUntil(page, () => page.evaluate(() => !!window.QOR_UPDATE && window.QOR_UPDATE.fromBundle === false && window.QOR_BOOT_OK === true));
   expect(await page.evaluate(() => [QOR.updater!.running(), (window as unknown as { __fromUpdate?: boolean }).__fromUpdate])).toEqual(['1.1.3', undefined]);
 });

@@ -32,7 +32,10 @@ const hex = (c: number) => 'U+' + c.toString(16).toUpperCase().padStart(4, '0') 
 describe('the package\'s fonts', () => {
   const rules = faces(APP);
 
-  it('the page names two faces of the package, behind the set\'s own fonts', () => {
+  it('both pages name two faces of the package, behind the set\'s own fonts', () => {
+    for (const page of ['index.html', 'cc.html']) {
+      expect(readFileSync(join(APP, page), 'utf8'), page).toMatch(/<link rel="stylesheet"[^>]* href="styles\/fonts.css">/);
+    }
     expect(rules.map((r) => [r.family, r.file])).toEqual([['QOR Text', 'fonts/qor-text.woff'], ['QOR Symbols', 'fonts/qor-symbols.woff']]);
     for (const r of rules) expect(charsOf(join(APP, r.file)).size, r.file).toBeGreaterThan(0);
     const css = readFileSync(join(APP, 'styles', 'launcher', '10-base.css'), 'utf8');

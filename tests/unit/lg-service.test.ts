@@ -296,6 +296,7 @@ describe('on LG\'s old Node', () => {
     }
   });
 
+  // Compiling the service takes a few seconds on a busy machine.
   it('the built service is ES5 and asks for no newer built-in', async () => {
     const code: string = await compileLgService();
     expect(() => espree.parse(code, { ecmaVersion: 5 })).not.toThrow();
@@ -317,5 +318,5 @@ describe('on LG\'s old Node', () => {
       '.includes', '.padStart', '.padEnd', '.repeat', '.find', '.findIndex', '.fill', '.codePointAt']) {
       expect(members.has(name), name).toBe(false);
     }
-  });
+  }, 30000);
 });

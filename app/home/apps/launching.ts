@@ -32,24 +32,19 @@ function platformMember<K extends 'launchApp' | 'openUrl'>(name: K): ((arg: stri
   return p && typeof p[name] === 'function' ? (p[name] as (arg: string) => Promise<unknown>).bind(p) : null;
 }
 
-interface TizenAppControlApi {
-  launch?(id: string, ok: () => void, err: (e: { message?: string }) => void): void;
-  launchAppControl?(ctl: unknown, id: string | null, ok: () => void, err: (e: { message?: string }) => void): void;
-}
-
-function tizenApp(): TizenAppControlApi | null {
-  const tz = window.tizen as { application?: TizenAppControlApi } | undefined;
+function tizenApp(): TizenApplication | null {
+  const tz = window.tizen as TizenApi | undefined;
   return tz && tz.application ? tz.application : null;
 }
 
-function appControl(operation: string, uri: string | null, data: { key: string; value: string[] }[]): unknown {
-  const tz = window.tizen as { ApplicationControl?: new (...a: unknown[]) => unknown; ApplicationControlData?: new (k: string, v: string[]) => unknown };
+function appControl(operation: string, uri: string | null, data: { key: string; value: string[] }[]): TizenAppControl {
+  const tz = window.tizen as TizenApi;
   const Data = tz.ApplicationControlData!;
   const Ctl = tz.ApplicationControl!;
   return new Ctl(OP + operation, uri, null, null, data.map((d) => new Data(d.key, d.value)));
 }
 
-function sendControl(ctl: unknown, id: string | null): Promise<void> {
+function sendControl(ctl: TizenAppControl, id: string | null): Promise<void> {
   return new Promise(function (ok, no) {
     try {
       tizenApp()!.launchAppControl!(ctl, id, function () { ok(); }, function (e) { no(e); });
@@ -160,7 +155,7 @@ export function openUrl(url: string): Promise<unknown> {
   if (state.overscanInstalled) return openInOverscan(String(url));
   const app = tizenApp();
   if (!app || typeof app.launchAppControl !== 'function') return Promise.reject(fail(t('PC preview: would open {url} in Internet', { url })));
-  const view = function (): unknown { return appControl('view', url, []); };
+  const view = function (): TizenAppControl { return appControl('view', url, []); };
   return sendControl(view(), BROWSER)
     .catch(function () { return sendControl(view(), null); })
     .catch(function (e) { throw fail(messageOf(e) || t("Can't open Internet")); });

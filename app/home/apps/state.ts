@@ -1,4 +1,5 @@
 // What the app list's files share: the catalogue's indexes, the platform found at each call, the last Samsung load.
+import type { ApplicationInformation, ApplicationManager } from 'tizen-common-web';
 
 /** One compiled name pattern of the catalogue and its row. */
 export interface NamePattern { re: RegExp; row: CatalogEntry }
@@ -11,13 +12,12 @@ export interface CatalogIndex {
   patterns: NamePattern[];
 }
 
-/** One entry of Tizen's installed-app list, as far as the list reads it. */
-export interface TizenAppInfo { id?: unknown; name?: unknown; iconPath?: unknown; show?: unknown }
+/** One entry of Tizen's installed-app list: the published fields, each read as unknown, since a set's
+ * list has been seen to hold entries without an id or with a name that is no text. */
+export type TizenAppInfo = { [K in keyof ApplicationInformation]?: unknown };
 
 /** The part of Tizen's application interface that the list asks. */
-export interface TizenAppList {
-  getAppsInfo(ok: (list: TizenAppInfo[]) => void, fail?: (err: unknown) => void): void;
-}
+export type TizenAppList = Pick<ApplicationManager, 'getAppsInfo'>;
 
 /** What the list asks of another TV system's layer; every member optional. */
 export interface ListPlatform {

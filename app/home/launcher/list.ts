@@ -55,6 +55,21 @@ export function buildList(list: AppRecord[]): void {
   S.built = true;
   const art = QOR.autoArt;
   if (art) art.applyCached(S.all);
+  paintedWhenRead(S.all);
+}
+
+/**
+ * The painted records are read from their database while the start goes on: when they come
+ * after the list, they go on the apps the moment they can be read, and the rows are drawn again.
+ */
+function paintedWhenRead(apps: AppRecord[]): void {
+  const g = QOR.genArt;
+  if (!g || typeof g.ready !== 'function') return;
+  g.ready().then(function () {
+    let changed = false;
+    for (const app of apps) if (g.missing(app) && g.applyCached(app)) changed = true;
+    if (changed && apps === S.all) redraw();
+  });
 }
 
 export function saveOrder(): void {
@@ -97,8 +112,10 @@ function onPackageEvent(): void {
 }
 
 export function watchPackages(): void {
-  const tz = window.tizen as { package?: { setPackageInfoEventListener?(l: unknown): void } } | undefined;
-  let source = tz && tz.package && typeof tz.package.setPackageInfoEventListener === 'function' ? tz.package : null;
+  const tz = window.tizen as TizenApi | undefined;
+  // Tizen's package events, or the other TV system's stand-in for them (only the listener is asked).
+  let source: Pick<TizenPackages, 'setPackageInfoEventListener'> | { setPackageInfoEventListener?(l: unknown): void } | null =
+    tz && tz.package && typeof tz.package.setPackageInfoEventListener === 'function' ? tz.package : null;
   if (!source) {
     const p = platformHooks();
     if (p && p.packages && typeof p.packages.setPackageInfoEventListener === 'function') source = p.packages;

@@ -14,17 +14,11 @@ const t = (text: string, values?: TextValues) => QOR.t(text, values);
 const sys = () => QOR.sys;
 const preview = () => !!sys() && sys().PREVIEW;
 
-interface TizenControlApi {
-  ApplicationControl?: new (op: string, uri: string | null, mime: string | null, cat: string | null, data: unknown[]) => unknown;
-  ApplicationControlData?: new (key: string, value: string[]) => unknown;
-  application?: { launchAppControl?(ctl: unknown, id: string | null, ok: () => void, err: () => void): void };
-}
-
 /** One app control to the overlay; it answers nothing the launcher needs, so failures are dropped. */
 function control(entries: OverlayMessage): void {
   if (!installedId || preview()) return;
   try {
-    const tz = window.tizen as TizenControlApi | undefined;
+    const tz = window.tizen as TizenApi | undefined;
     if (!tz || !tz.ApplicationControl || !tz.ApplicationControlData || !tz.application || !tz.application.launchAppControl) return;
     const Data = tz.ApplicationControlData;
     const ctl = new tz.ApplicationControl(DEFAULT_OPERATION, null, null, null, entries.map((e) => new Data(e.key, e.value.slice())));

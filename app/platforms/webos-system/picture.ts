@@ -1,7 +1,7 @@
 // The set's picture settings on a rooted set, through LG's settings service: read, stepped live,
 // written and read back, and the picture modes the set offers.
 import { isRecord, lg, messageOf, refusal, t, text, toast } from './env';
-import { relay } from './relay';
+import { isRootLoss, relay } from './relay';
 
 const SETTINGS = 'luna://com.webos.settingsservice/';
 /** A list this fresh is given again. */
@@ -113,10 +113,13 @@ function itemOf(id: string): Promise<PictureItem | null> {
 
 /** Writes one value and reads it back: what the set kept is what counts. */
 function writeValue(id: string, value: number | string): Promise<number | string> {
+  // The set's own refusal or silence becomes the sentence for the viewer; a loss of root stays itself.
+  const as = (sentence: string) => (err: unknown) => { throw isRootLoss(err) ? err : refusal(t(sentence)); };
   return relay(SETTINGS + 'setSystemSettings', { category: 'picture', settings: { [id]: String(value) } }).then((a) => {
     if (a.returnValue === false) throw refusal(t('The screen refused this setting for now'));
-    return relay(SETTINGS + 'getSystemSettings', { category: 'picture', keys: [id] });
-  }).then((back) => {
+  }, as('The screen refused this setting for now')).then(() =>
+    relay(SETTINGS + 'getSystemSettings', { category: 'picture', keys: [id] }).catch(as('The screen did not respond')),
+  ).then((back) => {
     const got = isRecord(back.settings) ? back.settings[id] : undefined;
     if (got === undefined || got === null || got === '') throw refusal(t('The screen did not respond'));
     const kept = id === 'pictureMode' ? text(got) : intOf(got);

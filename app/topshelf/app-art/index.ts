@@ -31,7 +31,7 @@ function timeZone(): string {
     if (zone) return zone;
   } catch { /* an old runtime without time zones */ }
   try {
-    const tz = window.tizen as { time?: { getLocalTimezone?(): string } } | undefined;
+    const tz = window.tizen as TizenApi | undefined;
     if (tz && tz.time && tz.time.getLocalTimezone) return tz.time.getLocalTimezone();
   } catch { /* no Tizen time */ }
   return '';

@@ -19,7 +19,8 @@ function put(k: string, v: string): void {
 /** Tizen's local time zone where the set has its time interface, else the runtime's. */
 function timeZone(): string | null {
   try {
-    const time = window.tizen && (window.tizen.time as { getLocalTimezone?: () => string } | undefined);
+    const tz = window.tizen as TizenApi | undefined;
+    const time = tz && tz.time;
     if (time && typeof time.getLocalTimezone === 'function') return time.getLocalTimezone();
   } catch { /* fall back to the runtime's */ }
   try { return Intl.DateTimeFormat().resolvedOptions().timeZone || null; } catch { return null; }
