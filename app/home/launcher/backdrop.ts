@@ -16,11 +16,6 @@ const GROUND = '#07080c';
 const NO_COLOUR = '#2a2a2e';
 const FREEZE = ['has-cc', 'has-sources', 'has-search', 'has-settings', 'has-profiles', 'has-wdg'];
 
-interface GlassLike {
-  prepare?(address: string, then: null, el: HTMLImageElement): void;
-  refresh?(): void;
-  paint?(): void;
-}
 export interface Layer extends HTMLElement { __discard?: boolean; __hide?: ReturnType<typeof setTimeout> | 0 }
 
 /**
@@ -46,8 +41,9 @@ function platform(): { cardPics?: boolean } {
   return (QOR.platform as { cardPics?: boolean } | undefined) || {};
 }
 
-function glass(): GlassLike | null {
-  return ((QOR as unknown as { glass?: GlassLike }).glass) || null;
+/** The glass, when present: it loads after the Home Screen and may be missing altogether. */
+export function glass(): GlassApi | null {
+  return QOR.glass || null;
 }
 
 function shared(id: 'bgA' | 'bgB'): Layer | null {

@@ -1,6 +1,6 @@
 // Live Top Shelf items on the backdrop: what is popular on the focused dock app's service, one every 20 s.
-import { S, REST_MS, restLeft } from './state';
-import { activeLayer, activeMark, artOf, fadeTo, motion, refreshGlass, showPicture, spareLayer, type Layer } from './backdrop';
+import { S, REST_MS, focusedApp, restLeft } from './state';
+import { activeLayer, activeMark, artOf, fadeTo, glass, motion, refreshGlass, showPicture, spareLayer, type Layer } from './backdrop';
 import { wantBlur } from './gridpic';
 import { shelfInfo } from './shelfinfo';
 import { backdropPick } from './posters';
@@ -9,11 +9,6 @@ import { backdropPick } from './posters';
 const LIVE_START_MS = REST_MS;
 /** A full-stage picture costs about 100 ms to draw on a slow set: items change seldom. */
 const LIVE_ROTATE_MS = 20000;
-
-interface GlassLike {
-  prepare?(address: string, done: () => void, el: HTMLImageElement): void;
-  prefetch?(address: string): void;
-}
 
 const L = {
   liveTimer: 0 as ReturnType<typeof setTimeout> | 0,
@@ -24,15 +19,6 @@ const L = {
   /** loaded or failed, per item of the lists in hand */
   marks: new WeakMap<ShelfItem, 'ok' | 'bad'>(),
 };
-
-function glass(): GlassLike | null {
-  return ((QOR as unknown as { glass?: GlassLike }).glass) || null;
-}
-
-function focusedApp(): AppRecord | null {
-  const nav = S.nav;
-  return nav && nav.index >= 0 ? S.apps[nav.index] || null : null;
-}
 
 function cardsUp(): boolean {
   const w = QOR.widgets;

@@ -1,7 +1,7 @@
 // Dynamic backdrop posters: a title trending on the focused app's service, changing every 10 s in the dock.
-import { S, pref, restLeft } from './state';
+import { S, focusedApp, pref, restLeft } from './state';
 import {
-  dockIndex, dropLayers, focusLeft, freshLayer, isCurrent, nextToken, overlayOpen, ownBackdrop, refreshGlass, setBackdrop,
+  dockIndex, dropLayers, focusLeft, freshLayer, glass, isCurrent, nextToken, overlayOpen, ownBackdrop, refreshGlass, setBackdrop,
   showLayer, showPicture, spareLayer, whenDecoded, type Layer,
 } from './backdrop';
 import { wantBlur } from './gridpic';
@@ -11,25 +11,11 @@ import { shelfInfo } from './shelfinfo';
 const ROTATE_MS = 10000;
 const PREF = 'cleanFrameBackdrops';
 
-interface GlassLike {
-  prepare?(address: string, done: () => void, el: HTMLImageElement): void;
-  prefetch?(address: string): void;
-}
-
 const P = {
   rotTimer: 0 as ReturnType<typeof setTimeout> | 0,
   /** titles the focused app has advanced; back to 0 on every focus change */
   rotN: 0,
 };
-
-function glass(): GlassLike | null {
-  return ((QOR as unknown as { glass?: GlassLike }).glass) || null;
-}
-
-function focusedApp(): AppRecord | null {
-  const nav = S.nav;
-  return nav && nav.index >= 0 ? S.apps[nav.index] || null : null;
-}
 
 /** A title of the catalogue; a catalogue that throws gives none. */
 function nextPick(app: AppRecord, n: number): PosterPick | null {

@@ -50,6 +50,12 @@ export function restLeft(): number {
   return Math.max(0, S.movedAt + REST_MS - Date.now());
 }
 
+/** The app the Home Screen's focus is on, or null. */
+export function focusedApp(): AppRecord | null {
+  const nav = S.nav;
+  return nav && nav.index >= 0 ? S.apps[nav.index] || null : null;
+}
+
 /** Preferences through the device layer, looked up at each call. */
 export function pref(key: string): unknown {
   const sys = QOR.sys;
