@@ -250,7 +250,8 @@ test.describe('on the simulated set', () => {
     expect(await outcome('AbCdEf1234.Other')).toBe("Can't launch the app");
     const sent = set.vetro!.commands().length;
     expect(await outcome("bad.id'; reboot")).toBe("Can't launch the app");
-    expect(set.vetro!.commands().length).toBe(sent);
+    // The set's own background reads (the Smart Hub's at 6 s) may come meanwhile: none of the new ones is a launch.
+    expect(set.vetro!.commands().slice(sent).filter((c) => c.indexOf('app_launcher') >= 0 || c.indexOf('bad.id') >= 0)).toEqual([]);
     await set.close();
   });
 
