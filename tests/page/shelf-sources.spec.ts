@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSet, settle, type SimSet } from './set';
 import { watchConsole } from './console';
+import { runUntil } from './clock';
 import { routeContent, routeKeys, startContent, type Content, type ContentFault } from '../../sim/node/content';
 import type { ExecAnswer } from '../../sim/node/vetro';
 import { buildHubDb } from '../../sim/node/smart-hub-db';
@@ -146,9 +147,17 @@ test.describe('Smart Hub rows', () => {
     await onSet(page, { exec: [{ match: 'select distinct', result: { ok: false } }] });
     await settle(page, 'new Promise((ok) => setTimeout(ok, 6500))');
     expect(hubReads()).toHaveLength(1);
+    // Each retry counts from the failed answer, which comes back in real time: the clock is stepped until the
+    // next read, and the span between two reads is read on the page's own clock.
+    const pageNow = () => page.evaluate(() => Date.now());
     for (let i = 2; i <= 3; i++) {
-      await settle(page, 'new Promise((ok) => setTimeout(ok, 15000))', 30000, 500);
+      const from = await pageNow();
+      await runUntil(page, async () => hubReads().length >= i, 30000, 250);
+      const span = (await pageNow()) - from;
       expect(hubReads()).toHaveLength(i);
+      // The first span starts a little after the first read; the second from the read itself.
+      if (i === 3) expect(span).toBeGreaterThanOrEqual(14500);
+      expect(span).toBeLessThanOrEqual(20000);
     }
     expect(await page.evaluate(() => QOR.live!.hasSource({ id: 'kIciSQlYEM.plex' }))).toBe(false);
     set!.vetro!.state.exec = answers();
