@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
 import { openSet, type SetOptions } from './set';
+import { runUntil } from './clock';
 
 const NETFLIX = '3201907018807';
 /** The dock of the usual simulated set, in its default order. */
@@ -15,7 +16,9 @@ async function preview(page: Page, opts: OpenOptions = {}) {
 }
 
 async function onSet(page: Page, opts: SetOptions = {}) {
-  const set = await openSet(page, { bare: false, ...opts });
+  // The Control Center tip, seen three times already, can't cover a launch's own toast on a slow start.
+  const storage = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }), ...(opts.storage || {}) };
+  const set = await openSet(page, { bare: false, ...opts, storage });
   await booted(page);
   return set;
 }
@@ -215,15 +218,28 @@ test.describe('on the simulated set', () => {
     await page.clock.install();
     const BREW = 'xvvl3S1bvH.TizenBrewStandalone';
     const set = await onSet(page, { sim: { running: ['QORLaunchr.Home', 'com.samsung.tv.cobalt-yt'] } });
-    set.vetro!.state.slowMs = 5000;
+    // Vetro answers the close only when the test says, and the page's clock moves only as the test
+    // says: from the moment the close is asked, in steps of 20 ms, so a slow machine adds no time.
+    const release = set.vetro!.hold();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.evaluate(() => {
+      const sys = QOR.sys as Sys & { __asked?: boolean };
+      const post = sys.vetroPost.bind(sys);
+      sys.vetroPost = (path, body) => { sys.__asked = true; return post(path, body); };
+    });
     const brew = async () => (await calls(page, 'application.launch')).filter((a) => a[0] === BREW).length;
     await openTile(page, BREW);
+    await runUntil(page, () => page.evaluate(() => !!(QOR.sys as Sys & { __asked?: boolean }).__asked), 5000, 20);
     await expect.poll(() => set.vetro!.commands().filter((c) => c.indexOf('app_launcher -k com.samsung.tv.cobalt-yt') === 0).length).toBe(1);
     expect(set.vetro!.commands().find((c) => c.indexOf('cobalt-yt') >= 0)).toBe('app_launcher -k com.samsung.tv.cobalt-yt >/dev/null 2>&1; true');
     await page.clock.runFor(1000);
     expect(await brew()).toBe(0);
     await page.clock.runFor(600);
     await expect.poll(brew).toBe(1);
+    // Vetro's late answer, once the page has it, opens nothing more.
+    const answered = page.waitForResponse((r) => r.url().indexOf('/exec') >= 0);
+    release();
+    await answered;
     await page.clock.runFor(8000);
     expect(await brew()).toBe(1);
     await set.close();
