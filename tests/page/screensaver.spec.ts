@@ -31,6 +31,8 @@ interface SaverOptions {
   prefs?: Record<string, unknown>;
   answer?: (url: string) => Answer;
   language?: string;
+  /** false: the page loads without the painter, so no app gains artwork while the test runs */
+  painter?: boolean;
 }
 
 async function openSaver(page: Page, opts: SaverOptions): Promise<Opened> {
@@ -47,6 +49,8 @@ async function openSaver(page: Page, opts: SaverOptions): Promise<Opened> {
   await page.route(ART_HOST + '**', (route) => route.fulfill({
     status: 200, contentType: 'image/jpeg', body: PICTURES[route.request().url().endsWith('b.jpg') ? 1 : 0],
   }));
+  // Deleting QOR.genArt later would not stop a painting already under way: it would still land on an app.
+  if (opts.painter === false) await page.route(/\/artwork\/genart\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
   const start = new Date(opts.at).getTime();
   await stillClock(page, start);
   // A first start moves the per-profile keys of the screen-wide record into the first profile's;
@@ -385,10 +389,9 @@ test('aerial: a video with no picture in 15 s counts as failed; a video that pla
 });
 
 test('slides: apps with artwork in order, panning by turns, going on after a restart; none gives "QOR Launcher"', async ({ page }) => {
-  await openSaver(page, { at: '2026-03-02T12:00:00Z', prefs: { screensaverStyle: 'art' } });
+  // Without the painter, which would give every app left without artwork its sheets.
+  await openSaver(page, { at: '2026-03-02T12:00:00Z', prefs: { screensaverStyle: 'art' }, painter: false });
   const names = await page.evaluate((host) => {
-    // Without the painter, which would give every app left without artwork its sheets.
-    delete QOR.genArt;
     const apps = QOR.allApps();
     for (const a of apps) a.bg = null;
     const picked = [apps[1], apps[4], apps[apps.length - 1]];
