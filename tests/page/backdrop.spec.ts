@@ -197,6 +197,45 @@ test('apps without artwork get a painted tile and sheets background, kept for th
   expect(await page.evaluate(() => (window as unknown as { __encodes: number }).__encodes)).toBe(0);
 });
 
+test('a change of style lets go of the pictures it replaced, never of one an app still shows', async ({ page }) => {
+  const sim = { apps: [
+    { id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true },
+    { id: 'zZ3wW8pQ1a.SkyWeather', name: 'Sky Weather', iconPath: '', show: true },
+  ] };
+  // Object addresses made and not yet revoked.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __blobs: Set<string> };
+    w.__blobs = new Set();
+    const make = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (o: Blob | MediaSource) => { const u = make(o); w.__blobs.add(u); return u; };
+    URL.revokeObjectURL = (u: string) => { w.__blobs.delete(u); revoke(u); };
+  });
+  await openHome(page, openSamsung, { sim }, {}, true);
+  const look = () => page.evaluate(() => {
+    const alive = (window as unknown as { __blobs: Set<string> }).__blobs;
+    const ours = QOR.allApps().filter((a) => /^(kT9x|zZ3w)/.test(a.id));
+    const held = ours.map((a) => [a.tile, a.bg]).reduce((x, y) => x.concat(y), [] as unknown[]);
+    const cards = Array.prototype.slice.call(document.querySelectorAll('#home .tile__card')) as HTMLElement[];
+    const shown = cards.map((c) => (/blob:[^"')]+/.exec(c.style.backgroundImage) || [''])[0]).filter(Boolean);
+    return {
+      painted: ours.map((a) => (a.madeBg && a.bg ? (a.sheets ? 'sheets' : 'logo') : '-')),
+      alive: alive.size,
+      lost: held.concat(shown).filter((u) => typeof u === 'string' && u.indexOf('blob:') === 0 && !alive.has(u)).length,
+    };
+  });
+  const restyle = (style: string) => page.evaluate((s) => { QOR.sys.setPref('shelfArt', s); QOR.restyleArt(); }, style);
+  await runUntil(page, async () => (await look()).painted.join() === 'sheets,sheets', 60000);
+  expect(await look()).toMatchObject({ alive: 6, lost: 0 });
+  // Each app keeps its first painted tile; each style's pictures replace the last style's, which go.
+  for (const [style, alive] of [['logo', 6], ['sheets', 8], ['logo', 6]] as const) {
+    await restyle(style);
+    await runUntil(page, async () => (await look()).painted.join() === style + ',' + style, 60000);
+    await runUntil(page, async () => (await look()).alive === alive, 30000);
+    expect((await look()).lost).toBe(0);
+  }
+});
+
 test('records kept in the small store by an older version move to the database and serve at once', async ({ page }) => {
   const id = 'kT9xQ2mP4z.KittenTV';
   const old = { mode: 'sheets', tile: 'data:image/jpeg;base64,AAAA', bgDark: 'data:image/jpeg;base64,AAAAAAAA', bgLight: 'data:image/jpeg;base64,AAAAAAAA', accent: 'rgb(1,2,3)', v: 3, of: '' };
