@@ -115,12 +115,12 @@ export async function heapSnapshot(cdp) {
   return JSON.parse(chunks.join(''));
 }
 
-/** The snapshot's nodes, each {type, name, size, edges: [from, to) in the edge list}, and its edges {type, name, to}. */
+/** The snapshot's nodes, each {type, name, id, size, edges: [from, to) in the edge list}, and its edges {type, name, to}. */
 function graph(snap) {
   const m = snap.snapshot.meta;
   const nf = m.node_fields.length;
   const ef = m.edge_fields.length;
-  const [nType, nName, nSize, nEdges] = ['type', 'name', 'self_size', 'edge_count'].map((f) => m.node_fields.indexOf(f));
+  const [nType, nName, nId, nSize, nEdges] = ['type', 'name', 'id', 'self_size', 'edge_count'].map((f) => m.node_fields.indexOf(f));
   const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => m.edge_fields.indexOf(f));
   const nodeTypes = m.node_types[0];
   const edgeTypes = m.edge_types[0];
@@ -128,7 +128,7 @@ function graph(snap) {
   let e = 0;
   for (let i = 0; i < snap.nodes.length; i += nf) {
     const count = snap.nodes[i + nEdges];
-    nodes.push({ type: nodeTypes[snap.nodes[i + nType]], name: snap.strings[snap.nodes[i + nName]], size: snap.nodes[i + nSize], from: e, to: e + count });
+    nodes.push({ type: nodeTypes[snap.nodes[i + nType]], name: snap.strings[snap.nodes[i + nName]], id: snap.nodes[i + nId], size: snap.nodes[i + nSize], from: e, to: e + count });
     e += count;
   }
   const edges = [];
@@ -146,35 +146,38 @@ function groupOf(n) {
   return n.type + ' ' + n.name.slice(0, 70);
 }
 
-/** Counts and bytes per group of a snapshot. */
+/** Counts and bytes per group of a snapshot, and the ids of its nodes (the same object keeps its id in later snapshots). */
 export function heapGroups(snap) {
   const { nodes } = graph(snap);
-  const out = new Map();
+  const groups = new Map();
+  const ids = new Set();
   for (const n of nodes) {
     const g = groupOf(n);
-    const v = out.get(g) || { count: 0, bytes: 0 };
+    const v = groups.get(g) || { count: 0, bytes: 0 };
     v.count++;
     v.bytes += n.size;
-    out.set(g, v);
+    groups.set(g, v);
+    ids.add(n.id);
   }
-  return out;
+  return { groups, ids };
 }
 
 /** The groups that grew most in bytes from one snapshot's groups to a later one's. */
 export function heapGrowth(before, after, top = 12) {
   const rows = [];
-  for (const [g, v] of after) {
-    const b = before.get(g) || { count: 0, bytes: 0 };
+  for (const [g, v] of after.groups) {
+    const b = before.groups.get(g) || { count: 0, bytes: 0 };
     if (v.bytes > b.bytes) rows.push({ group: g, count: v.count - b.count, bytes: v.bytes - b.bytes });
   }
   return rows.sort((x, y) => y.bytes - x.bytes).slice(0, top);
 }
 
 /**
- * Who holds one node of a group: its chain of holders up to the page's global object (or as far as
- * `depth`), each step the holder's group and the edge's name; weak edges are not followed.
+ * Who holds the nodes of a group that are new since an earlier snapshot (`old`, its ids): their
+ * nearest holders, counted ("Array [] x 812"), and the chain of holders of one of them up to the
+ * page's global object, each step the holder's group and the edge's name; weak edges are not followed.
  */
-export function heapHolders(snap, group, depth = 10) {
+export function heapHolders(snap, group, old, depth = 10) {
   const { nodes, edges } = graph(snap);
   const by = new Map();
   nodes.forEach((n, i) => {
@@ -182,11 +185,20 @@ export function heapHolders(snap, group, depth = 10) {
       if (edges[e].type === 'weak') continue;
       const to = edges[e].to;
       if (!by.has(to)) by.set(to, []);
-      by.get(to).push({ node: i, edge: edges[e].name });
+      by.get(to).push({ node: i, edge: edges[e].type === 'element' ? '[]' : edges[e].name });
     }
   });
-  const start = nodes.findIndex((n) => groupOf(n) === group);
-  if (start < 0) return [];
+  const fresh = [];
+  nodes.forEach((n, i) => { if (!old.has(n.id) && groupOf(n) === group) fresh.push(i); });
+  if (!fresh.length) return { near: [], chain: [] };
+  const near = new Map();
+  for (const i of fresh) {
+    for (const r of by.get(i) || []) {
+      const k = groupOf(nodes[r.node]).slice(0, 50) + ' .' + r.edge;
+      near.set(k, (near.get(k) || 0) + 1);
+    }
+  }
+  const start = fresh[Math.floor(fresh.length / 2)];
   // Breadth first from the node to the nearest global object: the shortest chain that keeps it.
   const seen = new Map([[start, null]]);
   const queue = [start];
@@ -204,5 +216,8 @@ export function heapHolders(snap, group, depth = 10) {
   for (let i = end; i >= 0 && i !== start && chain.length < depth; i = seen.get(i).next) {
     chain.push(groupOf(nodes[i]).slice(0, 60) + ' .' + seen.get(i).edge);
   }
-  return chain;
+  return {
+    near: [...near].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, n]) => k + ' x ' + n),
+    chain,
+  };
 }

@@ -287,7 +287,7 @@ async function soak(browser, url, sim) {
   at.end = await reading(cdp, page);
   const last = await heapSnapshot(cdp);
   const grew = heapGrowth(early, heapGroups(last));
-  for (const g of grew.slice(0, 3)) g.heldBy = heapHolders(last, g.group);
+  for (const g of grew.slice(0, 4)) g.heldBy = heapHolders(last, g.group, early.ids);
   await context.close();
   return { keys: sent, apps: SOAK_APPS, paceMs: SOAK_PACE_MS, marks: [0, first, middle, sent], ...at, grew };
 }
@@ -340,7 +340,9 @@ function printTables(results) {
       console.log('Grew from ' + k.marks[1] + ' to ' + k.marks[3] + ' keys:');
       for (const g of k.grew) {
         console.log('  ' + pad(g.bytes, 9) + ' B ' + pad(g.count, 6) + 'x  ' + g.group);
-        for (const h of g.heldBy || []) console.log('               held by ' + h);
+        if (!g.heldBy) continue;
+        for (const h of g.heldBy.near) console.log('               new ones held by ' + h);
+        if (g.heldBy.chain.length) console.log('               one of them: ' + g.heldBy.chain.join(' > '));
       }
     } else {
       console.log('Soak (' + k.keys + ' keys at 1x): heap ' + mb(k.start) + ' at the start, ' + mb(k.after1000) + ' after 1,000 keys, ' +

@@ -1,6 +1,7 @@
 // The Home Screen driven as a person would: start-up, geometry, the three states, edits, hiding, package events.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
+import { settled } from './settle';
 
 async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
   await open(page, opts);
@@ -165,7 +166,7 @@ for (const [what, before, tile] of [
     await page.locator(tile).nth(2).click({ button: 'right' });
     await expect(page.locator('.ctx')).toHaveClass(/is-open/);
     expect((await look(page)).mode).not.toBe(mode);
-    await page.waitForTimeout(500);
+    await settled(page);
     // The gap the menu keeps from its tile: 26 px from the tile's resting place (a pixel of rounding).
     const at = await menuBeside(page);
     expect(at.onStage).toBe(true);

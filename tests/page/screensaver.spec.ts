@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPreview } from './harness';
 import { runUntilBooted, stillClock } from './clock';
+import { settled } from './settle';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -434,7 +435,7 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
   const { requests } = await openSaver(page, { at: '2026-03-02T21:41:00Z', prefs: { screensaverStyle: 'clock' } });
   await page.evaluate((host) => { QOR.allApps()[0].bg = host + 'a.jpg'; }, ART_HOST);
   await startSaver(page);
-  await page.waitForTimeout(1500);
+  await settled(page);
   const box = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const s = getComputedStyle(t);
@@ -449,7 +450,9 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
   await expect.poll(() => requests.length).toBe(1);
   await untilPlaying(page, requests[0]);
   await page.clock.runFor(1800);
-  await page.waitForTimeout(1300);
+  // The caption and the time at rest; the players' crossfade is left out: in headless Chromium their
+  // opacity fade was seen held at its start for 10 s and more while the stand-in video plays.
+  await settled(page, '.ssaver__label, .ssaver__time');
   const aerial = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const l = document.querySelector('.ssaver__label') as HTMLElement;
@@ -461,7 +464,7 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
 
   await setPref(page, 'screensaverStyle', 'dark');
   await startSaver(page);
-  await page.waitForTimeout(1300);
+  await settled(page);
   const dark = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const r = t.getBoundingClientRect();
