@@ -450,7 +450,9 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
   await expect.poll(() => requests.length).toBe(1);
   await untilPlaying(page, requests[0]);
   await page.clock.runFor(1800);
-  await settled(page);
+  // The caption and the time at rest; the players' crossfade is left out: in headless Chromium their
+  // opacity fade was seen held at its start for 10 s and more while the stand-in video plays.
+  await settled(page, '.ssaver__label, .ssaver__time');
   const aerial = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const l = document.querySelector('.ssaver__label') as HTMLElement;
