@@ -47,15 +47,16 @@ export function percentile(list, p) {
 
 /**
  * A fresh context (empty storage: a first start) on the simulated set, or the preview when apps is null;
- * with live, a TMDB key and the content stand-in answering the content services.
+ * with live, a TMDB key and the content stand-in answering the content services; simConfig adds
+ * settings of the simulated set.
  */
-export async function newPage(browser, { apps, sim, viewport, rate, init, live }) {
+export async function newPage(browser, { apps, sim, viewport, rate, init, live, simConfig }) {
   const context = await browser.newContext({ viewport: viewport || { width: 1920, height: 1080 } });
   for (const fn of init || []) await context.addInitScript(fn);
   // live 'off': the same streaming apps, without lists (no keys file, no content stand-in): the twin to compare.
   if (live === true) await withLiveLists(context);
   if (apps !== null) {
-    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(apps, !!live), bridge: { running: true } });
+    await context.addInitScript((cfg) => { window.__SIM_CONFIG__ = cfg; }, { apps: installedApps(apps, !!live), bridge: { running: true }, ...simConfig });
     await context.addInitScript({ content: sim });
   }
   const page = await context.newPage();
@@ -102,4 +103,121 @@ export async function traced(cdp, work) {
     tasks.push({ ts: e.ts / 1000, ms: e.dur / 1000 });
   }
   return { result, wall, cpu, tasks };
+}
+
+/** A heap snapshot of the page (after Chromium's own full collection), parsed. */
+export async function heapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = (d) => chunks.push(d.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join(''));
+}
+
+/** The snapshot's nodes, each {type, name, id, size, edges: [from, to) in the edge list}, and its edges {type, name, to}. */
+function graph(snap) {
+  const m = snap.snapshot.meta;
+  const nf = m.node_fields.length;
+  const ef = m.edge_fields.length;
+  const [nType, nName, nId, nSize, nEdges] = ['type', 'name', 'id', 'self_size', 'edge_count'].map((f) => m.node_fields.indexOf(f));
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => m.edge_fields.indexOf(f));
+  const nodeTypes = m.node_types[0];
+  const edgeTypes = m.edge_types[0];
+  const nodes = [];
+  let e = 0;
+  for (let i = 0; i < snap.nodes.length; i += nf) {
+    const count = snap.nodes[i + nEdges];
+    nodes.push({ type: nodeTypes[snap.nodes[i + nType]], name: snap.strings[snap.nodes[i + nName]], id: snap.nodes[i + nId], size: snap.nodes[i + nSize], from: e, to: e + count });
+    e += count;
+  }
+  const edges = [];
+  for (let i = 0; i < snap.edges.length; i += ef) {
+    const type = edgeTypes[snap.edges[i + eType]];
+    const raw = snap.edges[i + eName];
+    edges.push({ type, name: type === 'element' || type === 'hidden' ? String(raw) : snap.strings[raw], to: snap.edges[i + eTo] / nf });
+  }
+  return { nodes, edges };
+}
+
+/** What a node is counted as: strings by their first characters, objects by their constructor. */
+function groupOf(n) {
+  if (/string/.test(n.type)) return 'string ' + JSON.stringify(n.name.slice(0, 70));
+  return n.type + ' ' + n.name.slice(0, 70);
+}
+
+/** Counts and bytes per group of a snapshot, and the ids of its nodes (the same object keeps its id in later snapshots). */
+export function heapGroups(snap) {
+  const { nodes } = graph(snap);
+  const groups = new Map();
+  const ids = new Set();
+  for (const n of nodes) {
+    const g = groupOf(n);
+    const v = groups.get(g) || { count: 0, bytes: 0 };
+    v.count++;
+    v.bytes += n.size;
+    groups.set(g, v);
+    ids.add(n.id);
+  }
+  return { groups, ids };
+}
+
+/** The groups that grew most in bytes from one snapshot's groups to a later one's. */
+export function heapGrowth(before, after, top = 12) {
+  const rows = [];
+  for (const [g, v] of after.groups) {
+    const b = before.groups.get(g) || { count: 0, bytes: 0 };
+    if (v.bytes > b.bytes) rows.push({ group: g, count: v.count - b.count, bytes: v.bytes - b.bytes });
+  }
+  return rows.sort((x, y) => y.bytes - x.bytes).slice(0, top);
+}
+
+/**
+ * Who holds the nodes of a group that are new since an earlier snapshot (`old`, its ids): their
+ * nearest holders, counted ("Array [] x 812"), and the chain of holders of one of them up to the
+ * page's global object, each step the holder's group and the edge's name; weak edges are not followed.
+ */
+export function heapHolders(snap, group, old, depth = 10) {
+  const { nodes, edges } = graph(snap);
+  const by = new Map();
+  nodes.forEach((n, i) => {
+    for (let e = n.from; e < n.to; e++) {
+      if (edges[e].type === 'weak') continue;
+      const to = edges[e].to;
+      if (!by.has(to)) by.set(to, []);
+      by.get(to).push({ node: i, edge: edges[e].type === 'element' ? '[]' : edges[e].name });
+    }
+  });
+  const fresh = [];
+  nodes.forEach((n, i) => { if (!old.has(n.id) && groupOf(n) === group) fresh.push(i); });
+  if (!fresh.length) return { near: [], chain: [] };
+  const near = new Map();
+  for (const i of fresh) {
+    for (const r of by.get(i) || []) {
+      const k = groupOf(nodes[r.node]).slice(0, 50) + ' .' + r.edge;
+      near.set(k, (near.get(k) || 0) + 1);
+    }
+  }
+  const start = fresh[Math.floor(fresh.length / 2)];
+  // Breadth first from the node to the nearest global object: the shortest chain that keeps it.
+  const seen = new Map([[start, null]]);
+  const queue = [start];
+  let end = -1;
+  while (queue.length && end < 0) {
+    const i = queue.shift();
+    for (const r of by.get(i) || []) {
+      if (seen.has(r.node)) continue;
+      seen.set(r.node, { next: i, edge: r.edge });
+      if (/^Window/.test(nodes[r.node].name) || nodes[r.node].type === 'synthetic') { end = r.node; break; }
+      queue.push(r.node);
+    }
+  }
+  const chain = [];
+  for (let i = end; i >= 0 && i !== start && chain.length < depth; i = seen.get(i).next) {
+    chain.push(groupOf(nodes[i]).slice(0, 60) + ' .' + seen.get(i).edge);
+  }
+  return {
+    near: [...near].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, n]) => k + ' x ' + n),
+    chain,
+  };
 }

@@ -1,7 +1,7 @@
 // Benchmark: start-up, the painter, storage, and what a key costs the user, on the simulated set.
 //
 //   npm run bench                 everything below, written to bench/results.json
-//   node bench/run.mjs --soak     the heap after 1,000 and after 10,000 keys (kept in results.json)
+//   node bench/run.mjs --soak     the heap after 1,000, 5,000 and 10,000 keys, and what grew (BENCH_SOAK_KEYS, _APPS, _PACE)
 //   node bench/paint.mjs --against REV   the painter's pictures of this build against another's
 //
 // What each figure is:
@@ -25,7 +25,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '../tools/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
-import { ARGS, ROOT, load1, median, newPage, percentile, round, simScript } from './common.mjs';
+import { ARGS, ROOT, heapGroups, heapGrowth, heapHolders, heapSnapshot, load1, median, newPage, percentile, round, simScript } from './common.mjs';
 import { intoGrid, plan, recorder, runKeys, toRest } from './keys.mjs';
 import { paintCost } from './paint.mjs';
 
@@ -45,11 +45,12 @@ const KEY_COUNTS = [60, 200];
 /** The set whose keys are also timed with live lists: its dock apps are streaming apps with a TMDB list. */
 const LIVE_COUNT = 60;
 const SCENARIOS = ['dock', 'grid', 'states'];
-/** The soak: keys in all, the heap read after the first thousand and at the end. */
-const SOAK_KEYS = 10000;
-const SOAK_FIRST = 1000;
-const SOAK_MIDDLE = 5000;
-const SOAK_PACE_MS = 25;
+/** The soak: keys in all (read after a tenth, the half and all of them), apps, pace. */
+const SOAK_KEYS = Number(process.env.BENCH_SOAK_KEYS || 10000);
+const SOAK_APPS = Number(process.env.BENCH_SOAK_APPS || 60);
+const SOAK_PACE_MS = Number(process.env.BENCH_SOAK_PACE || 25);
+/** Entries each recorder of the simulated set keeps in the soak; BENCH_SOAK_RECORD=all keeps every one. */
+const SOAK_RECORD_LAST = process.env.BENCH_SOAK_RECORD === 'all' ? undefined : 50;
 /** A row starts once the machine has calmed down to half its CPUs busy, or after this long in any case. */
 const CALM_WAIT_MS = Number(process.env.BENCH_CALM_MS || 60000);
 
@@ -205,14 +206,56 @@ async function keys(browser, url, sim, apps, pace, live = false) {
   return { first, restyled, heapAfter, errors };
 }
 
-/** The soak: keys at a quick pace, the heap after the first thousand and after all. */
+/**
+ * Runs in the page before its scripts: the blob: addresses still alive, and the timers waiting
+ * (timeouts not yet run nor cleared, and intervals), for the soak.
+ */
+function counters() {
+  const c = (window.__counts = { blobs: 0, timeouts: 0, intervals: 0 });
+  const made = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  const live = new Set();
+  URL.createObjectURL = (o) => { const u = made(o); live.add(u); c.blobs = live.size; return u; };
+  URL.revokeObjectURL = (u) => { live.delete(u); c.blobs = live.size; return revoke(u); };
+  const waiting = new Set();
+  const st = window.setTimeout.bind(window);
+  const ct = window.clearTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...a) => {
+    const id = st((...b) => { waiting.delete(id); c.timeouts = waiting.size; if (typeof fn === 'function') fn(...b); }, ms, ...a);
+    waiting.add(id);
+    c.timeouts = waiting.size;
+    return id;
+  };
+  window.clearTimeout = (id) => { waiting.delete(id); c.timeouts = waiting.size; return ct(id); };
+  const si = window.setInterval.bind(window);
+  const ci = window.clearInterval.bind(window);
+  const every = new Set();
+  window.setInterval = (...a) => { const id = si(...a); every.add(id); c.intervals = every.size; return id; };
+  window.clearInterval = (id) => { every.delete(id); c.intervals = every.size; return ci(id); };
+}
+
+/** The heap after a forced collection, with the page's DOM counters and the counters above. */
+async function reading(cdp, page) {
+  const used = await heap(cdp);
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const counts = await page.evaluate(() => window.__counts);
+  return { heap: used, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, ...counts };
+}
+
+/**
+ * The soak: keys at a steady pace, read after the first tenth, the half and all of them, with heap
+ * snapshots after the first tenth and at the end: what grew between them, and who holds it. The
+ * simulated set's recorders keep only their last entries, so that what is measured is the launcher's.
+ */
 async function soak(browser, url, sim) {
-  const { context, page, cdp } = await newPage(browser, { apps: 60, sim, rate: 1, init: [marks, recorder] });
+  const { context, page, cdp } = await newPage(browser, {
+    apps: SOAK_APPS, sim, rate: 1, init: [marks, recorder, counters], simConfig: { recordLast: SOAK_RECORD_LAST },
+  });
   await page.goto(url);
   await waitCover(page);
   await page.waitForFunction(allPainted, null, { polling: 1000, timeout: 600000 });
   const layout = await page.evaluate(() => ({ cols: Number(getComputedStyle(document.documentElement).getPropertyValue('--cols')) || 6, n: document.querySelectorAll('#home .tile').length }));
-  const heaps = { start: await heap(cdp) };
+  const at = { start: await reading(cdp, page) };
   let sent = 0;
   const send = async (n) => {
     const per = Math.ceil(n / SCENARIOS.length);
@@ -230,17 +273,23 @@ async function soak(browser, url, sim) {
       sent += ks.length;
     }
   };
-  await send(SOAK_FIRST);
+  const first = Math.round(SOAK_KEYS / 10);
+  const middle = Math.round(SOAK_KEYS / 2);
+  await send(first);
   await sleep(2000);
-  heaps.after1000 = await heap(cdp);
-  await send(SOAK_MIDDLE - SOAK_FIRST);
+  at.first = await reading(cdp, page);
+  const early = heapGroups(await heapSnapshot(cdp));
+  await send(middle - first);
   await sleep(2000);
-  heaps.after5000 = await heap(cdp);
-  await send(SOAK_KEYS - SOAK_MIDDLE);
+  at.middle = await reading(cdp, page);
+  await send(SOAK_KEYS - middle);
   await sleep(2000);
-  heaps.after10000 = await heap(cdp);
+  at.end = await reading(cdp, page);
+  const last = await heapSnapshot(cdp);
+  const grew = heapGrowth(early, heapGroups(last));
+  for (const g of grew.slice(0, 4)) g.heldBy = heapHolders(last, g.group, early.ids);
   await context.close();
-  return { keys: sent, ...heaps };
+  return { keys: sent, apps: SOAK_APPS, paceMs: SOAK_PACE_MS, marks: [0, first, middle, sent], ...at, grew };
 }
 
 function pad(s, n) {
@@ -279,10 +328,26 @@ function printTables(results) {
   }
   console.log('"!" marks a median over half a frame or a 95th percentile over a frame. Machine: ' + results.machine.cpus +
     ' CPUs; "load" is its load average at the start and end of each row: a busy machine makes every figure larger.');
-  if (results.soak) {
+  if (results.soak && !results.soak.failed) {
     const k = results.soak;
-    console.log('Soak (' + k.keys + ' keys at 1x): heap ' + mb(k.start) + ' at the start, ' + mb(k.after1000) + ' after 1,000 keys, ' +
-      (k.after5000 ? mb(k.after5000) + ' after 5,000, ' : '') + mb(k.after10000) + ' after 10,000; load ' + loadText(k));
+    if (k.marks) {
+      console.log('Soak (' + k.keys + ' keys at 1x, ' + k.apps + ' apps, every ' + k.paceMs + ' ms; load ' + loadText(k) + ')');
+      console.log(row(['after keys', 'heap', 'DOM nodes', 'listeners', 'blob: alive', 'timeouts', 'intervals'], 13));
+      ['start', 'first', 'middle', 'end'].forEach((m, i) => {
+        const r = k[m];
+        console.log(row([k.marks[i], mb(r.heap), r.nodes, r.listeners, r.blobs, r.timeouts, r.intervals], 13));
+      });
+      console.log('Grew from ' + k.marks[1] + ' to ' + k.marks[3] + ' keys:');
+      for (const g of k.grew) {
+        console.log('  ' + pad(g.bytes, 9) + ' B ' + pad(g.count, 6) + 'x  ' + g.group);
+        if (!g.heldBy) continue;
+        for (const h of g.heldBy.near) console.log('               new ones held by ' + h);
+        if (g.heldBy.chain.length) console.log('               one of them: ' + g.heldBy.chain.join(' > '));
+      }
+    } else {
+      console.log('Soak (' + k.keys + ' keys at 1x): heap ' + mb(k.start) + ' at the start, ' + mb(k.after1000) + ' after 1,000 keys, ' +
+        (k.after5000 ? mb(k.after5000) + ' after 5,000, ' : '') + mb(k.after10000) + ' after 10,000; load ' + loadText(k));
+    }
   }
 }
 

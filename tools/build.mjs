@@ -48,7 +48,33 @@ function listFiles(dir) {
 
 const PICTURE = /\.(png|jpe?g|webp|svg|gif)$/i;
 
-async function compile(name, folder, updateKey) {
+const MINIFY = process.env.QOR_NO_MINIFY !== '1';
+
+/**
+ * A second pass over esbuild's output: terser's compressor finds what esbuild's one pass leaves
+ * (constants folded across statements, dead branches, function expressions that use neither
+ * `this` nor `arguments` written as arrows). It writes nothing newer than ES2017 and, like
+ * esbuild, renames only local names, never a property. Without terser installed the build
+ * keeps esbuild's output and says so.
+ */
+let terser;
+export async function squeeze(code, name = 'script') {
+  if (terser === undefined) {
+    terser = await import('terser').catch(() => null);
+    if (!terser) console.warn('terser is not installed (npm install): scripts are minified by esbuild alone');
+  }
+  if (!terser) return code;
+  const out = await terser.minify(code, {
+    ecma: 2017,
+    compress: { ecma: 2017, passes: 2, unsafe_arrows: true },
+    mangle: true,
+    format: { ecma: 2017, comments: false },
+  });
+  if (typeof out.code !== 'string') throw new Error(name + ': the second minifying pass gave nothing');
+  return out.code + '\n';
+}
+
+export async function compile(name, folder, updateKey = '') {
   const src = sourceOf(name, folder);
   if (!src) return null;
   const result = await build({
@@ -61,7 +87,7 @@ async function compile(name, folder, updateKey) {
     legalComments: 'none',
     // Each script is an IIFE that reaches the others only through QOR's properties, which minifying
     // never renames: only its own local names get shorter.
-    minify: process.env.QOR_NO_MINIFY !== '1',
+    minify: MINIFY,
     metafile: true,
     logLevel: 'silent',
     define: {
@@ -87,7 +113,8 @@ async function compile(name, folder, updateKey) {
       throw new Error(`${folder}/${name}: imports ${input} at run time; reach other scripts through QOR`);
     }
   }
-  return result.outputFiles[0].text;
+  const text = result.outputFiles[0].text;
+  return MINIFY ? squeeze(text, folder + '/' + name) : text;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The app menu and the alert over a screen: placement, focus, Back, page classes, outside text as text, the look.
 import { expect, test, type Page } from '@playwright/test';
 import { openFocusPage, paintScene, resetLog, takeLog } from './focus';
+import { settled } from './settle';
 
 const key = (page: Page, code: number) => page.evaluate((c) => { window.__key('keydown', c); window.__key('keyup', c); }, code);
 const DOWN = 40;
@@ -250,7 +251,7 @@ test('the look: the open menu and the alert over a screen', async ({ page }, inf
       { label: 'Delete App', icon: 'trash', destructive: true },
     ]);
   });
-  await page.waitForTimeout(400);
+  await settled(page);
   const row = await page.evaluate(() => {
     const f = document.querySelector('.ctx__row.is-focused') as HTMLElement;
     const other = document.querySelectorAll('.ctx__row')[1] as HTMLElement;
@@ -266,13 +267,13 @@ test('the look: the open menu and the alert over a screen', async ({ page }, inf
     buttons: [{ label: 'Delete', destructive: true }, { label: 'Cancel' }],
     focus: 1,
   }));
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('alert.png') });
   // Under every theme and effects class the focus keeps its white fill.
   const fills: string[] = [];
   for (const cls of ['', 'theme-light', 'perf']) {
     await page.evaluate((c) => { document.body.className = 'mode-shelf has-alert ' + c; }, cls);
-    await page.waitForTimeout(250);
+    await settled(page);
     fills.push(await page.evaluate(() => ['.ctx__row.is-focused', '.qalert__btn.is-focused']
       .map((sel) => getComputedStyle(document.querySelector(sel)!).backgroundColor).join(' / ')));
   }

@@ -95,31 +95,37 @@ test('a slow picture that arrives after the focus went back is not drawn: only t
     await held;
     await route.fulfill({ status: 200, body: picture, contentType: 'image/png' });
   });
-  await openHome(page);
+  // On the page's clock: what the late picture could start (a rest, a fade) runs only when the test moves it.
+  await openHome(page, openPreview, {}, {}, true);
   const ids = await dock(page);
-  await expect.poll(async () => (await state(page)).mark).toBe(ids[0]);
+  await runUntil(page, async () => (await state(page)).mark === ids[0]);
   await page.evaluate(() => { QOR.allApps()[1].bg = 'https://slow.qor.test/art.png'; });
   await page.keyboard.press('ArrowRight');
-  await expect.poll(() => asked).toBe(true);
+  await runUntil(page, async () => asked, 5000, 20);
   // Back to the first app while its layer is still on screen; then the late picture lands.
   await page.keyboard.press('ArrowLeft');
   await expect(page.locator('#home .tile').nth(0)).toHaveClass(/is-focused/);
+  const answered = page.waitForResponse(/slow\.qor\.test\//);
   release();
-  await page.waitForTimeout(800);
+  await answered;
+  // The page's own load of it has ended once a load of ours, asked after it, has: then its timers are run.
+  await page.evaluate(() => new Promise((done) => { const img = new Image(); img.onload = img.onerror = done; img.src = 'https://slow.qor.test/art.png'; }));
+  await page.clock.runFor(800);
   expect(await state(page)).toMatchObject({ mark: ids[0], live: ids[0], active: [ids[0]] });
 });
 
 test('an overlay with a freeze class keeps the backdrop still', async ({ page }) => {
-  await openHome(page);
+  // On the page's clock: the 600 ms of page time are run whatever the machine's speed.
+  await openHome(page, openPreview, {}, {}, true);
   const ids = await dock(page);
-  await expect.poll(async () => (await state(page)).mark).toBe(ids[0]);
+  await runUntil(page, async () => (await state(page)).mark === ids[0]);
   await page.evaluate(() => document.body.classList.add('has-settings'));
   await press(page, 'ArrowRight');
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   expect((await state(page)).mark).toBe(ids[0]);
   await page.evaluate(() => document.body.classList.remove('has-settings'));
   await press(page, 'ArrowRight');
-  await expect.poll(async () => (await state(page)).mark).toBe(ids[2]);
+  await runUntil(page, async () => (await state(page)).mark === ids[2], 5000, 50);
 });
 
 /** The painter's stored record of an app: its fields, pictures as their type and size. */
@@ -191,6 +197,45 @@ test('apps without artwork get a painted tile and sheets background, kept for th
   expect(await page.evaluate(() => (window as unknown as { __encodes: number }).__encodes)).toBe(0);
 });
 
+test('a change of style lets go of the pictures it replaced, never of one an app still shows', async ({ page }) => {
+  const sim = { apps: [
+    { id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true },
+    { id: 'zZ3wW8pQ1a.SkyWeather', name: 'Sky Weather', iconPath: '', show: true },
+  ] };
+  // Object addresses made and not yet revoked.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __blobs: Set<string> };
+    w.__blobs = new Set();
+    const make = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (o: Blob | MediaSource) => { const u = make(o); w.__blobs.add(u); return u; };
+    URL.revokeObjectURL = (u: string) => { w.__blobs.delete(u); revoke(u); };
+  });
+  await openHome(page, openSamsung, { sim }, {}, true);
+  const look = () => page.evaluate(() => {
+    const alive = (window as unknown as { __blobs: Set<string> }).__blobs;
+    const ours = QOR.allApps().filter((a) => /^(kT9x|zZ3w)/.test(a.id));
+    const held = ours.map((a) => [a.tile, a.bg]).reduce((x, y) => x.concat(y), [] as unknown[]);
+    const cards = Array.prototype.slice.call(document.querySelectorAll('#home .tile__card')) as HTMLElement[];
+    const shown = cards.map((c) => (/blob:[^"')]+/.exec(c.style.backgroundImage) || [''])[0]).filter(Boolean);
+    return {
+      painted: ours.map((a) => (a.madeBg && a.bg ? (a.sheets ? 'sheets' : 'logo') : '-')),
+      alive: alive.size,
+      lost: held.concat(shown).filter((u) => typeof u === 'string' && u.indexOf('blob:') === 0 && !alive.has(u)).length,
+    };
+  });
+  const restyle = (style: string) => page.evaluate((s) => { QOR.sys.setPref('shelfArt', s); QOR.restyleArt(); }, style);
+  await runUntil(page, async () => (await look()).painted.join() === 'sheets,sheets', 60000);
+  expect(await look()).toMatchObject({ alive: 6, lost: 0 });
+  // Each app keeps its first painted tile; each style's pictures replace the last style's, which go.
+  for (const [style, alive] of [['logo', 6], ['sheets', 8], ['logo', 6]] as const) {
+    await restyle(style);
+    await runUntil(page, async () => (await look()).painted.join() === style + ',' + style, 60000);
+    await runUntil(page, async () => (await look()).alive === alive, 30000);
+    expect((await look()).lost).toBe(0);
+  }
+});
+
 test('records kept in the small store by an older version move to the database and serve at once', async ({ page }) => {
   const id = 'kT9xQ2mP4z.KittenTV';
   const old = { mode: 'sheets', tile: 'data:image/jpeg;base64,AAAA', bgDark: 'data:image/jpeg;base64,AAAAAAAA', bgLight: 'data:image/jpeg;base64,AAAAAAAA', accent: 'rgb(1,2,3)', v: 3, of: '' };
@@ -227,9 +272,7 @@ test('with shelfArt "black" every dock app shows the plain ground, with no card 
     };
   });
   // Let the painter run: the sheets exist, and still nothing shows.
-  await page.waitForTimeout(4500);
-  const withBg = await page.evaluate(() => QOR.allApps().slice(0, 6).map((a) => !!a.bg));
-  expect(withBg.some(Boolean)).toBe(true);
+  await expect.poll(() => page.evaluate(() => QOR.allApps().slice(0, 6).some((a) => !!a.bg)), { timeout: 15000 }).toBe(true);
   for (let i = 1; i < 6; i++) {
     await press(page, 'ArrowRight', 1, 10);
     await expect.poll(async () => (await look()).app).toBe(ids[i]);

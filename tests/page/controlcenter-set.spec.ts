@@ -5,6 +5,7 @@ import { openSet, type SetOptions, type SimSet } from './set';
 import { holdKey } from './hold';
 import { runUntil, runUntilBooted, stillClock } from './clock';
 import { ccOpen, focused, key, mainTiles, panelRows, remote, shot } from './cc-fixture';
+import { okTaken } from './settle';
 
 const PLAY_PAUSE = 10252;
 const RED = 403;
@@ -118,9 +119,9 @@ test('the audio view lists the paired audio devices as text, ticks the manager\'
   // An address that fails the pattern is never joined into a command: OK does nothing.
   const before = s.vetro!.commands().length;
   await key(page, 'ArrowDown');
+  expect(await focused(page)).toBe('Odd Speaker');
   await key(page, 'Enter');
-  await page.waitForTimeout(200);
-  expect(s.vetro!.commands().slice(before).filter((c) => c.indexOf(RECEIVERS) < 0)).toEqual([]);
+  await okTaken(page);
 
   // TV Speakers takes the sound back.
   receiving(s);
@@ -129,6 +130,8 @@ test('the audio view lists the paired audio devices as text, ticks the manager\'
   await key(page, 'Enter');
   await expect(page.locator('#toast')).toHaveText('Sound on the screen\'s speakers');
   expect(commands(s, 'disconnect_last_btspk_list')).toHaveLength(1);
+  // The odd speaker's OK came before: once this later press's command is in, anything it sent would be too.
+  expect(s.vetro!.commands().slice(before).filter((c) => c.indexOf(RECEIVERS) < 0 && c.indexOf('disconnect_last_btspk_list') < 0)).toEqual([]);
   expect((await panelRows(page)).map((r) => r[2])).toEqual([false, true, false, false, null]);
   await shot(page, 'cc-set-audio');
   await key(page, 'Escape');
@@ -346,7 +349,9 @@ test('Game Mode waits for an input, the slider moves the backlight on the set, a
   expect(commands(s, 'SetBacklight')).toHaveLength(1);
 
   await key(page, 'Enter');
-  await page.waitForTimeout(150);
+  await okTaken(page);
+  // OK reads the setting before it tells anything: once a read of our own is answered, its answer is in too.
+  await page.evaluate(() => QOR.sys.tvItem('backlight'));
   expect(await page.locator('#toast').textContent()).not.toBe('Brightness unavailable right now');
   s.vetro!.state.tv.failing.push('Backlight');
   await page.evaluate(() => QOR.sys.tvSettings(true));

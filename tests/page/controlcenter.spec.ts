@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
 import { button, ccOpen, focused, key, mainTiles, panelRows, shot, toast } from './cc-fixture';
+import { okTaken, settled } from './settle';
 
 /** The first starts' tip is shown already: no toast of its own at 2.5 s. */
 const NO_TIP = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) };
@@ -263,9 +264,11 @@ test('the brightness slider: Left and Right move it two steps, OK changes nothin
   await key(page, 'ArrowRight');
   await expect(slider.locator('.cc__val')).toHaveText('34');
   await key(page, 'Enter');
+  await okTaken(page);
+  // OK reads the setting before it tells anything: once a read of our own is answered, its answer is in too.
+  await page.evaluate(() => QOR.sys.tvItem('backlight'));
   expect(await toast(page)).not.toContain('Brightness');
-  await page.waitForTimeout(450);
-  expect(await page.evaluate(() => QOR.sys.tvValue('backlight'))).toBe(34);
+  await expect.poll(() => page.evaluate(() => QOR.sys.tvValue('backlight'))).toBe(34);
 });
 
 test('the audio view with the example devices: the tick follows OK, pairing is only told, Back goes back', async ({ page }) => {
@@ -348,20 +351,20 @@ test('Settings opens it on its main view, its audio view and its AirPlay view', 
 test('the look: dark, light and reduced effects, the panels, and in French', async ({ page }) => {
   await home(page);
   await playPause(page);
-  await page.waitForTimeout(350);
+  await settled(page);
   await shot(page, 'cc-main-dark');
   await key(page, 'ArrowDown', 3);
   await page.evaluate(() => { QOR.sys.setPref('appearance', 'light'); document.body.classList.add('theme-light'); });
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'cc-main-light');
   await page.evaluate(() => { document.body.classList.remove('theme-light'); document.body.classList.add('perf'); });
   const panel = page.locator('#cc .cc__panel');
   await expect(panel).toHaveCSS('backdrop-filter', 'none');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'cc-main-perf');
   await page.evaluate(() => document.body.classList.remove('perf'));
   await page.evaluate(() => QOR.controlCenter!.openAudio());
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'cc-audio');
 
   const fr = await page.context().newPage();
@@ -369,6 +372,6 @@ test('the look: dark, light and reduced effects, the panels, and in French', asy
   await fr.evaluate(() => QOR.controlCenter!.open());
   expect((await mainTiles(fr)).map((t) => t[1])).toEqual(['Veille', 'Wi-Fi', 'Ne pas déranger', 'Audio', 'Minuterie de veille',
     '', '', '', '', 'Luminosité', 'Économiseur d’écran', 'Réglages', '']);
-  await fr.waitForTimeout(300);
+  await settled(fr);
   await shot(fr, 'cc-main-fr');
 });

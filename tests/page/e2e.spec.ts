@@ -4,6 +4,7 @@ import { openPreview, type OpenOptions } from './harness';
 import { touchscreen } from './touch';
 import { fitLayout, type Form, type Size } from '../../app/platforms/preview/fit';
 import { FULL_SHIFT, homeOffset, sizes } from '../../app/home/launcher/geometry';
+import { okTaken, settled } from './settle';
 
 /** Six tiles a row, the default. */
 const GEO = sizes(6);
@@ -75,11 +76,11 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A short click on a remote button, then the time OK's release takes to select (45 ms). */
+/** A short click on a remote button, then OK's release taken (it selects 45 ms after it). */
 async function tap(page: Page, name: string, clock = false): Promise<void> {
   await button(page, name).click();
   if (clock) await page.clock.runFor(100);
-  else await page.waitForTimeout(100);
+  else await okTaken(page);
 }
 
 const tile = (page: Page, i: number) => page.locator('#home .tile').nth(i);
@@ -271,7 +272,8 @@ test.describe('in a desktop window', () => {
     await button(page, 'Right').focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    await page.waitForTimeout(100);
+    // An Enter that reached the Home Screen too would select once OK's release is taken.
+    await okTaken(page);
     expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 2, toast: '' });
 
     await button(page, 'Down').focus();
@@ -281,7 +283,7 @@ test.describe('in a desktop window', () => {
     // Back typed with Enter: the Home Screen goes back to its first tile and opens nothing there.
     await button(page, 'Back').focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    await okTaken(page);
     expect(await look(page)).toMatchObject({ mode: 'shelf', y: 0, focused: 0, toast: '' });
     expect(await page.locator('#veil.is-on').count()).toBe(0);
 
@@ -486,7 +488,7 @@ for (const [name, use] of SHOTS) {
       // Every tile picture decoded, so the picture shows what a person would see.
       await page.waitForFunction(() => Array.prototype.every.call(document.images, (i: HTMLImageElement) => i.complete));
       await tap(page, 'Right');
-      await page.waitForTimeout(400);
+      await settled(page);
       const file = info.outputPath(`preview-${name}.png`);
       await page.screenshot({ path: file });
       await info.attach(`preview-${name}`, { path: file, contentType: 'image/png' });

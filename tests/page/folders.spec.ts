@@ -1,6 +1,7 @@
 // Folders driven as a person would on the Home Screen: made from the hold-OK menu, opened, renamed, emptied and deleted.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
+import { settled } from './settle';
 
 /** The one-time moves into the dock are done, so the saved order is all that counts. */
 const SETTLED = { storage: { 'qor.prefs': JSON.stringify({ aquaInDock: true, stremioInDock: true }) } };
@@ -106,7 +107,7 @@ test('the folder screen: OK opens it over the Home Screen, the arrows move, OK o
   // The focused app is named; the others are not, as on the Home Screen's rows.
   await expect(folderTiles(page).nth(0).locator('.tile__label')).toBeVisible();
   await expect(folderTiles(page).nth(1).locator('.tile__label')).toBeHidden();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/page/folder-open.png' });
 
   await key(page, 'ArrowRight');

@@ -2,6 +2,7 @@
 // Control Center's tiles, following the backdrop, with the plain fill where a picture can't be read.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
+import { settled } from './settle';
 
 const NO_TIP = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) };
 const PICTURE = 'images/apps/sonyliv-tile.png';
@@ -68,9 +69,9 @@ test('panes follow a backdrop picture, and a picture that can\'t be read leaves 
   const before = await baked(page);
   await showPicture(page, PICTURE);
   await page.waitForFunction((b) => QOR.glass!.src() !== b, before);
-  await page.waitForTimeout(80);
+  // The new layer covers the old one at once; the old one goes 32 ms later (page time, whatever the machine).
+  await page.waitForFunction(() => document.querySelectorAll('.dock > .cg__glass').length === 1);
   const [dock] = await panes(page, '.dock');
-  // The new layer covers the old one at once; the old one is gone 32 ms later.
   expect(dock).toMatchObject({ n: 1, on: true });
   expect(dock!.bg).toContain('url("data:image/jpeg');
   await page.screenshot({ path: 'test-results/page/glass-picture.png' });
@@ -98,7 +99,7 @@ test('the Control Center\'s tiles get panes; the focused tile is a plate drawn o
     return { opacity: getComputedStyle(l).opacity, plate: getComputedStyle(l, '::after').backgroundColor };
   });
   expect(focus).toEqual({ opacity: '1', plate: 'rgb(245, 245, 247)' });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/page/glass-cc.png' });
 });
 
@@ -114,7 +115,7 @@ test('"perf", "theme-light" and "reduce-motion": keys change and panes re-tint; 
   const [dock] = await panes(page, '.dock');
   expect(Number(dock!.veil)).toBeGreaterThanOrEqual(0.3);
   await page.evaluate(() => document.body.classList.add('reduce-motion'));
-  await page.waitForTimeout(200);
+  await settled(page);
   const [still] = await panes(page, '.dock');
   expect(still).toMatchObject({ on: true, transition: '0s', n: 1 });
 });

@@ -1,6 +1,7 @@
 // The Home Screen driven as a person would: start-up, geometry, the three states, edits, hiding, package events.
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
+import { settled } from './settle';
 
 async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
   await open(page, opts);
@@ -165,7 +166,7 @@ for (const [what, before, tile] of [
     await page.locator(tile).nth(2).click({ button: 'right' });
     await expect(page.locator('.ctx')).toHaveClass(/is-open/);
     expect((await look(page)).mode).not.toBe(mode);
-    await page.waitForTimeout(500);
+    await settled(page);
     // The gap the menu keeps from its tile: 26 px from the tile's resting place (a pixel of rounding).
     const at = await menuBeside(page);
     expect(at.onStage).toBe(true);
@@ -211,41 +212,99 @@ test('on the simulated set: names are text, icons that fail twice show the lette
   expect(await page.evaluate(() => document.querySelectorAll('.tile__label img').length)).toBe(0);
 });
 
+/** What a start shows, seen from the page: icon reads (an 8 x 8 reduction), those made before the cover lifts, and each tile as the flag goes up. */
+interface StartSeen { __reads: number; __readsAtCover?: number; __atBoot: { row: number; src: boolean; name: string; bg: string }[] }
+
+function watchStart(): void {
+  const w = window as unknown as StartSeen;
+  w.__reads = 0;
+  const get = CanvasRenderingContext2D.prototype.getImageData;
+  // Icon reads only: the glass and the painter read samples of their own.
+  CanvasRenderingContext2D.prototype.getImageData = function (...a: Parameters<typeof get>) {
+    if (this.canvas.width === 8 && this.canvas.height === 8) w.__reads++;
+    return get.apply(this, a);
+  };
+  new MutationObserver(() => {
+    const boot = document.getElementById('boot');
+    if (boot && boot.classList.contains('is-hidden') && w.__readsAtCover === undefined) w.__readsAtCover = w.__reads;
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  let flag: unknown;
+  Object.defineProperty(window, 'QOR_BOOT_OK', {
+    configurable: true,
+    get() { return flag; },
+    set(v) {
+      flag = v;
+      w.__atBoot = (Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[]).map((t) => {
+        const icon = t.querySelector('img.tile__icon');
+        return {
+          row: Number(t.getAttribute('data-row')), src: !!icon && !!icon.getAttribute('src'),
+          name: t.querySelector('.tile__label')!.textContent || '', bg: (t.querySelector('.tile__card') as HTMLElement).style.backgroundColor,
+        };
+      });
+    },
+  });
+}
+
+const seen = (page: Page) => page.evaluate(() => {
+  const w = window as unknown as StartSeen;
+  return { reads: w.__reads, readsAtCover: w.__readsAtCover, atBoot: w.__atBoot };
+});
+
 test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice', async ({ page }) => {
   const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
-  // Each tile's icon as the start flag goes up, and every pixel read of the page (an icon's plate is one).
-  await page.addInitScript(() => {
-    const w = window as unknown as { __reads: number; __atBoot: { row: number; src: boolean }[] };
-    w.__reads = 0;
-    const get = CanvasRenderingContext2D.prototype.getImageData;
-    CanvasRenderingContext2D.prototype.getImageData = function (...a: Parameters<typeof get>) { w.__reads++; return get.apply(this, a); };
-    let flag: unknown;
-    Object.defineProperty(window, 'QOR_BOOT_OK', {
-      configurable: true,
-      get() { return flag; },
-      set(v) {
-        flag = v;
-        w.__atBoot = (Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[])
-          .filter((t) => t.querySelector('img.tile__icon'))
-          .map((t) => ({ row: Number(t.getAttribute('data-row')), src: !!t.querySelector('img.tile__icon')!.getAttribute('src') }));
-      },
-    });
-  });
+  await page.addInitScript(watchStart);
   await openHome(page, openSamsung, { sim: { apps } });
-  const atBoot = await page.evaluate(() => (window as unknown as { __atBoot: { row: number; src: boolean }[] }).__atBoot);
+  const atBoot = (await seen(page)).atBoot.filter((t) => t.name.indexOf('Icon ') === 0);
   const byRow = (far: boolean) => atBoot.filter((t) => (t.row >= 2) === far).map((t) => t.src);
   expect(byRow(true).length).toBeGreaterThan(0);
   expect([byRow(false).every(Boolean), byRow(true).some(Boolean)]).toEqual([true, false]);
   await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
   const allSet = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => !!i.getAttribute('src')));
   await expect.poll(allSet).toBe(true);
-  const reads = () => page.evaluate(() => (window as unknown as { __reads: number }).__reads);
+  const reads = () => seen(page).then((r) => r.reads);
   await expect.poll(reads).toBeGreaterThanOrEqual(apps.length);
   const before = await reads();
   await page.evaluate(() => QOR.reloadApps());
   await expect.poll(allSet).toBe(true);
   await page.waitForFunction(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => i.complete));
   expect(await reads()).toBe(before);
+});
+
+test('plate colours are kept for the next start: its tiles take them before any icon is read, and a stale one is mended once the cover is up', async ({ page }) => {
+  const apps = [
+    { id: 'PlAtEd1234.Plate', name: 'Plate App', iconPath: '/images/apps/netflix-tile.png?p=1', show: true },
+    { id: 'CuToUt1234.Cutout', name: 'Cutout App', iconPath: '/images/settings-icon.png?p=2', show: true },
+  ];
+  const plateKey = (icon: string) => Object.keys(JSON.parse(localStorage.getItem('qor.plates') || '{}')).filter((k) => k.indexOf(icon) >= 0)[0];
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('qor.plates') || '{}') as Record<string, string>);
+  const cardOf = (name: string) => page.evaluate((n) => {
+    const tile = (Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[])
+      .find((t) => t.querySelector('.tile__label')!.textContent === n)!;
+    return (tile.querySelector('.tile__card') as HTMLElement).style.backgroundColor;
+  }, name);
+  await openHome(page, openSamsung, { sim: { apps } });
+  await expect.poll(async () => Object.keys(await stored()).length).toBeGreaterThanOrEqual(2);
+  const first = await stored();
+  const plate = first[await page.evaluate(plateKey, 'netflix-tile.png')];
+  expect(plate).toMatch(/^#[0-9a-f]{6}$/);
+  expect(first[await page.evaluate(plateKey, 'settings-icon.png')]).toBe('');
+  const rgb = (hex: string) => 'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
+  expect(await cardOf('Plate App')).toBe(rgb(plate));
+
+  // The next start, as if the icon had changed since: the stored colour stands until the cover lifts.
+  await page.evaluate((k) => {
+    const rec = JSON.parse(localStorage.getItem('qor.plates')!);
+    rec[k] = '#123456';
+    localStorage.setItem('qor.plates', JSON.stringify(rec));
+  }, await page.evaluate(plateKey, 'netflix-tile.png'));
+  await page.addInitScript(watchStart);
+  await page.reload();
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  expect((await seen(page)).atBoot.find((t) => t.name === 'Plate App')!.bg).toBe('rgb(18, 52, 86)');
+  await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
+  expect((await seen(page)).readsAtCover).toBe(0);
+  await expect.poll(() => cardOf('Plate App')).toBe(rgb(plate));
+  await expect.poll(async () => (await stored())[await page.evaluate(plateKey, 'netflix-tile.png')]).toBe(plate);
 });
 
 test('package events: a burst gives one reload 1.5 s after the last; the focus stays on its app', async ({ page }) => {

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
 import { openSet, type SetOptions } from './set';
 import { runUntil } from './clock';
+import { okTaken } from './settle';
 
 const NETFLIX = '3201907018807';
 /** The dock of the usual simulated set, in its default order. */
@@ -25,8 +26,8 @@ async function onSet(page: Page, opts: SetOptions = {}) {
 
 const calls = (page: Page, api: string) => page.evaluate((name) => window.__sim.calls.filter((c) => c.api === name).map((c) => c.args), api);
 
-/** Focus the dock tile of that app and press OK on it. */
-async function openTile(page: Page, id: string) {
+/** Focus the dock tile of that app and press OK on it; on a held clock OK is taken as the test moves it. */
+async function openTile(page: Page, id: string, held = false) {
   await page.evaluate((want) => {
     const tiles = Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[];
     const visible = QOR.allApps().filter((a) => tiles.some((t) => t.querySelector('.tile__label')!.textContent === a.name));
@@ -35,7 +36,7 @@ async function openTile(page: Page, id: string) {
     QOR.topNav()!.focus(at);
   }, id);
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(120);
+  if (!held) await okTaken(page);
 }
 
 const veilOn = (page: Page) => page.evaluate(() => !!document.querySelector('#veil.is-on'));
@@ -130,12 +131,16 @@ test.describe('on the simulated set', () => {
     }, NETFLIX);
     await expect(page.locator('body')).not.toHaveClass(/has-settings/);
     await expect.poll(async () => (await calls(page, 'application.launch')).filter((a) => a[0] === NETFLIX).length).toBe(1);
-    await page.evaluate(() => {
-      (window.__sim as unknown as { request: { action: string } }).request.action = 'open:nobody.here';
+    await page.evaluate((id) => {
+      const request = (window.__sim as unknown as { request: { action: string } }).request;
+      request.action = 'open:nobody.here';
       window.dispatchEvent(new Event('appcontrol'));
-    });
-    await page.waitForTimeout(100);
-    expect((await calls(page, 'application.launch')).length).toBe(1);
+      // The same request again for Netflix: once it has launched, a launch of the unknown one would be in too.
+      request.action = 'open:' + id;
+      window.dispatchEvent(new Event('appcontrol'));
+    }, NETFLIX);
+    await expect.poll(async () => (await calls(page, 'application.launch')).filter((a) => a[0] === NETFLIX).length).toBe(2);
+    expect((await calls(page, 'application.launch')).length).toBe(2);
     await set.close();
   });
 
@@ -228,7 +233,7 @@ test.describe('on the simulated set', () => {
       sys.vetroPost = (path, body) => { sys.__asked = true; return post(path, body); };
     });
     const brew = async () => (await calls(page, 'application.launch')).filter((a) => a[0] === BREW).length;
-    await openTile(page, BREW);
+    await openTile(page, BREW, true);
     await runUntil(page, () => page.evaluate(() => !!(QOR.sys as Sys & { __asked?: boolean }).__asked), 5000, 20);
     await expect.poll(() => set.vetro!.commands().filter((c) => c.indexOf('app_launcher -k com.samsung.tv.cobalt-yt') === 0).length).toBe(1);
     expect(set.vetro!.commands().find((c) => c.indexOf('cobalt-yt') >= 0)).toBe('app_launcher -k com.samsung.tv.cobalt-yt >/dev/null 2>&1; true');

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { openLg } from './harness';
 import { remote, ccOpen } from './cc-fixture';
 import { LAUNCH_POINTS, appIds, lgState, openLgHome } from './lg';
+import { settled } from './settle';
 
 const LG_BACK = 461;
 const LG_PAUSE = 19;
@@ -142,7 +143,7 @@ test('the focus layers follow the focus: two sets taking turns, the name only be
   expect(third.on).toEqual(first.on);
   expect(third).toMatchObject({ names: [], lift: 'data:image/png;base64,', sameArt: true });
   await press(page, 'ArrowDown');
-  await page.waitForTimeout(300);
+  await settled(page);
   const grid = await layers(page);
   const name = await page.evaluate(() => (document.querySelector('#home .tile.is-focused .tile__label') as HTMLElement).textContent);
   expect(grid.names).toEqual([name]);
@@ -151,7 +152,7 @@ test('the focus layers follow the focus: two sets taking turns, the name only be
   const src = () => page.evaluate(() => (document.querySelector('.tfx--lift.is-on img') as HTMLImageElement).src);
   const before = await src();
   await page.evaluate(() => { QOR.sys.setPref('appsPerRow', 5); QOR.refreshHome(); });
-  await page.waitForTimeout(300);
+  await settled(page);
   await press(page, 'ArrowRight');
   await expect.poll(src).not.toBe(before);
 });

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { openSet, settle, type SimSet } from './set';
 import { watchConsole } from './console';
+import { runUntil, runUntilBooted, stillClock } from './clock';
 import { routeContent, routeKeys, startContent, type Content } from '../../sim/node/content';
 
 const KEY = 'tmdbkey0123456789';
@@ -121,4 +122,26 @@ test('in the preview the dock apps with a streaming service get the demo films, 
   await expect(page.getByText('Demo films: Blender Studio (CC BY), pictures from TMDB')).toBeVisible();
   // No TMDB key: nothing is asked of TMDB's API.
   expect(content.asked('tmdb')).toEqual([]);
+});
+
+test('browsing the dock while the root service is not ready sends no Smart Hub read per key: one once the focus rests', async ({ page }) => {
+  await stillClock(page, START);
+  content = await startContent();
+  await routeContent(page, content);
+  const notReady = [{ match: 'contentservicemanager', result: { ok: false, error: 'no root agent' } }];
+  set = await openSet(page, { bare: false, storage: { 'qor.region': 'US', 'qor.liveRegion': 'US' }, vetro: { exec: notReady } });
+  await runUntilBooted(page);
+  const reads = () => set!.vetro!.commands().filter((c) => c.indexOf('contentservicemanager') >= 0).length;
+  // The first read, 6 s after start, fails: from then on every choice of source may read again.
+  await runUntil(page, async () => reads() === 1);
+  await page.clock.runFor(1000);
+  // Sixteen seconds of keys along the dock, past the 15 s retry: each key chooses the focused app's source.
+  for (let k = 0; k < 160; k++) {
+    await page.keyboard.press(k % 2 ? 'ArrowLeft' : 'ArrowRight');
+    await page.clock.runFor(100);
+  }
+  expect(reads()).toBe(1);
+  await runUntil(page, async () => reads() === 2, 3000);
+  await page.clock.runFor(5000);
+  expect(reads()).toBe(2);
 });

@@ -115,8 +115,9 @@ test('errors after start-up, and unhandled promise failures, set nothing aside',
     },
   });
   await openSamsung(page, { storage: { 'qor.bundle': JSON.stringify(rec) } });
-  await page.waitForFunction(() => (window as unknown as { __late?: boolean }).__late === true);
-  await page.waitForTimeout(200);
+  await page.waitForFunction(() => (window as unknown as { __late?: boolean }).__late === true && document.readyState === 'complete');
+  // One task more: the error events of both scripts have been dispatched and answered before it.
+  await page.evaluate(() => new Promise((done) => { setTimeout(done, 0); }));
   expect(await update(page)).toMatchObject({ fromBundle: true });
   expect(JSON.parse((await stored(page))!).bad).toBeUndefined();
 });

@@ -83,8 +83,9 @@ test('without the overlay, a repair Vetro refuses to save is told as refused, an
 test('without the overlay and with no rule that starts it, nothing is posted or shown', async ({ page }) => {
   const set = await onSet(page, { vetro: { remap: [{ id: 'physical_63', trigger: { type: 'physical', value: '63' }, actions: [{ type: 'launch', appId: 'QORLaunchr.Home' }] }] } });
   await expect.poll(() => set.vetro!.requests.filter((r) => r.path === '/remap').map((r) => r.method)).toEqual(['GET']);
-  await page.waitForTimeout(300);
-  expect(set.vetro!.requests.filter((r) => r.path === '/remap').map((r) => r.method)).toEqual(['GET']);
+  // A read of our own, answered after the start's: a post that answer called for is sent before ours comes back.
+  await page.evaluate(() => QOR.sys.vetroGet('/remap'));
+  expect(set.vetro!.requests.filter((r) => r.path === '/remap').map((r) => r.method)).toEqual(['GET', 'GET']);
   expect(await page.locator('.qalert__msg').count()).toBe(0);
   await set.close();
 });

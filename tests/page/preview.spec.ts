@@ -453,7 +453,8 @@ test('Full Screen asks for full screen on the root element, leaves it when on, a
   await full.focus();
   await page.keyboard.press('Enter');
   expect(await page.evaluate(() => (window as unknown as Spied).__fs.calls)).toEqual(['request root', 'exit', 'exit']);
-  await page.waitForTimeout(50);
+  // A refusal nobody caught is told in a task of its own, queued before this one.
+  await page.evaluate(() => new Promise((done) => { setTimeout(done, 0); }));
   expect(await errors(page)).toEqual([]);
 });
 

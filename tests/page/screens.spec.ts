@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { openSet } from './set';
+import { settled } from './settle';
 
 /** The Home Screen in the preview, past the newcomers' tip. */
 async function home(page: Page, prefs: Record<string, unknown> = {}) {
@@ -75,10 +76,10 @@ test('the avatar picker hides the profiles behind it and keeps the focus ring wh
     const pick = document.querySelector('.profiles__pick.is-focused')!.getBoundingClientRect();
     return Math.max(view.left - (pick.left - ring), view.top - (pick.top - ring), pick.right + ring - view.right, 0);
   }, RING);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await outside(), 'the first circle').toBe(0);
   await key(page, 'ArrowRight', 9);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await outside(), 'the last of the row').toBe(0);
 });
 
@@ -101,7 +102,7 @@ test('a Sources plate holds its pictogram whole in its middle, dark on the white
   await expect(page.locator('body')).toHaveClass(/glass/);
   for (const fx of [true, false]) {
     await page.evaluate((f) => QOR.sys.setPref('visualEffects', f), fx);
-    await page.waitForTimeout(300);
+    await settled(page);
     const seen = await plates(page);
     expect(seen.length).toBe(3);
     for (const p of seen) {
@@ -113,7 +114,7 @@ test('a Sources plate holds its pictogram whole in its middle, dark on the white
   await page.locator('#sources .scard').first().click({ button: 'right' });
   await expect(page.locator('#sources')).toHaveClass(/is-picking/);
   await page.evaluate(() => QOR.topNav()!.focus(0));
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await plates(page)).filter((p) => p.focused)).toEqual([expect.objectContaining({ name: 'Add to Home Screen', off: 0, ink: 'rgb(28, 28, 30)' })]);
 });
 
@@ -152,7 +153,7 @@ test('a toast leaves the Remote Buttons alert\'s OK in sight', async ({ page }) 
   await expect(page.locator('.qalert__title')).toHaveText('Remote Buttons');
   await expect(page.locator('#toast')).toHaveClass(/is-visible/);
   await expect(page.locator('#toast')).toHaveText('Setting up the buttons in Vetro…');
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(overlap(await rect(page, '#toast'), await rect(page, '.qalert__btn.is-focused'))).toBe(false);
   await set.close();
 });
@@ -163,7 +164,7 @@ test('a toast leaves Search\'s results in sight', async ({ page }) => {
   await page.keyboard.type('e', { delay: 40 });
   await expect(page.locator('.search__grid .tile').first()).toBeVisible();
   await page.evaluate(() => QOR.toast('Tip: ⏯ opens Control Center, and Home twice shows open apps'));
-  await page.waitForTimeout(300);
+  await settled(page);
   const toast = await rect(page, '#toast');
   const tiles = await page.locator('.search__grid .tile, .search__field').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
   expect(tiles.length).toBeGreaterThan(2);

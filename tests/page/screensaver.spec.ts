@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openPreview } from './harness';
 import { runUntilBooted, stillClock } from './clock';
+import { settled } from './settle';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -31,6 +32,8 @@ interface SaverOptions {
   prefs?: Record<string, unknown>;
   answer?: (url: string) => Answer;
   language?: string;
+  /** false: the page loads without the painter, so no app gains artwork while the test runs */
+  painter?: boolean;
 }
 
 async function openSaver(page: Page, opts: SaverOptions): Promise<Opened> {
@@ -47,6 +50,8 @@ async function openSaver(page: Page, opts: SaverOptions): Promise<Opened> {
   await page.route(ART_HOST + '**', (route) => route.fulfill({
     status: 200, contentType: 'image/jpeg', body: PICTURES[route.request().url().endsWith('b.jpg') ? 1 : 0],
   }));
+  // Deleting QOR.genArt later would not stop a painting already under way: it would still land on an app.
+  if (opts.painter === false) await page.route(/\/artwork\/genart\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
   const start = new Date(opts.at).getTime();
   await stillClock(page, start);
   // A first start moves the per-profile keys of the screen-wide record into the first profile's;
@@ -385,10 +390,9 @@ test('aerial: a video with no picture in 15 s counts as failed; a video that pla
 });
 
 test('slides: apps with artwork in order, panning by turns, going on after a restart; none gives "QOR Launcher"', async ({ page }) => {
-  await openSaver(page, { at: '2026-03-02T12:00:00Z', prefs: { screensaverStyle: 'art' } });
+  // Without the painter, which would give every app left without artwork its sheets.
+  await openSaver(page, { at: '2026-03-02T12:00:00Z', prefs: { screensaverStyle: 'art' }, painter: false });
   const names = await page.evaluate((host) => {
-    // Without the painter, which would give every app left without artwork its sheets.
-    delete QOR.genArt;
     const apps = QOR.allApps();
     for (const a of apps) a.bg = null;
     const picked = [apps[1], apps[4], apps[apps.length - 1]];
@@ -431,7 +435,7 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
   const { requests } = await openSaver(page, { at: '2026-03-02T21:41:00Z', prefs: { screensaverStyle: 'clock' } });
   await page.evaluate((host) => { QOR.allApps()[0].bg = host + 'a.jpg'; }, ART_HOST);
   await startSaver(page);
-  await page.waitForTimeout(1500);
+  await settled(page);
   const box = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const s = getComputedStyle(t);
@@ -446,7 +450,9 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
   await expect.poll(() => requests.length).toBe(1);
   await untilPlaying(page, requests[0]);
   await page.clock.runFor(1800);
-  await page.waitForTimeout(1300);
+  // The caption and the time at rest; the players' crossfade is left out: in headless Chromium their
+  // opacity fade was seen held at its start for 10 s and more while the stand-in video plays.
+  await settled(page, '.ssaver__label, .ssaver__time');
   const aerial = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const l = document.querySelector('.ssaver__label') as HTMLElement;
@@ -458,7 +464,7 @@ test('the look: clock over the artwork, an aerial with its caption, the clock on
 
   await setPref(page, 'screensaverStyle', 'dark');
   await startSaver(page);
-  await page.waitForTimeout(1300);
+  await settled(page);
   const dark = await page.evaluate(() => {
     const t = document.querySelector('.ssaver__time') as HTMLElement;
     const r = t.getBoundingClientRect();

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { downTo, focused, keys, openWithSettings, rows, title, valueOf } from './settings-fixture';
 import { stillClock } from './clock';
+import { settled } from './settle';
 
 const open = (page: Page, label?: string) => page.evaluate((l) => window.QOR.settings!.open(l), label);
 const isOpen = (page: Page) => page.evaluate(() => window.QOR.settings!.isOpen());
@@ -344,7 +345,7 @@ test('the look: layout in stage pixels, dark and light, reduced effects', async 
     const img = document.querySelector('#settings .settings__icon') as HTMLImageElement | null;
     return !!img && img.complete && img.naturalWidth > 0;
   });
-  await page.waitForTimeout(400);
+  await settled(page);
   const box = async (sel: string) => page.locator('#settings ' + sel).boundingBox();
   expect(await box('.settings__card')).toEqual({ x: 200, y: 230, width: 560, height: 560 });
   expect(await box('.settings__view')).toEqual({ x: 1040, y: 160, width: 800, height: 880 });
@@ -355,12 +356,12 @@ test('the look: layout in stage pixels, dark and light, reduced effects', async 
   await page.screenshot({ path: 'test-results/page/settings-top.png' });
 
   await keys(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await box('.settings__card svg')).toMatchObject({ width: 250, height: 250 });
   await page.screenshot({ path: 'test-results/page/settings-picture.png' });
 
   await page.evaluate(() => document.body.classList.add('theme-light'));
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/page/settings-picture-light.png' });
   const light = await page.locator('#settings .settings__title').evaluate((el) => getComputedStyle(el).color);
   expect(light).toBe('rgb(28, 28, 30)');
@@ -417,7 +418,7 @@ test('a long page scrolls so the focused row stays in view, and starts at the to
   await keys(page, 'Escape', 'Enter');
   expect(await page.locator('#settings .settings__list').evaluate((el) => el.style.transform)).toBe('translateY(0px)');
   await open(page, 'Général et confidentialité');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/page/settings-general-fr.png' });
 });
 

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openPreview, type OpenOptions } from './harness';
 import { openSet, type SetOptions } from './set';
 import { holdKey } from './hold';
+import { settled } from './settle';
 
 /** The one-time moves into the dock are done and the start tip has had its three showings. */
 const SETTLED = { aquaInDock: true, stremioInDock: true, ccHintCount: 3 };
@@ -70,7 +71,7 @@ test.describe('in the preview', () => {
     await expect(page.locator('#sources .scard__art--glass')).toHaveCount(3);
     await expect(page.locator('#sources .sources__hint')).toHaveText(
       'OK: switch to the input · Hold OK: choose the device, or add it to the Home Screen · Back: Home');
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/page/sources-preview.png' });
 
     await key(page, 'Enter');
@@ -97,7 +98,7 @@ test.describe('in the preview', () => {
     // Three rows of six at most.
     const tops = await cards(page).evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(3);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/page/sources-devices.png' });
 
     // Down reaches the second row; PlayStation 5 closes the first.
@@ -129,7 +130,7 @@ test.describe('in the preview', () => {
       return { name: a.name, tile: a.tile, html: a.tileHtml || null, eyebrow: a.eyebrow, virtual: a.virtual };
     });
     expect(tile).toEqual({ name: 'PlayStation 5', tile: 'images/devices/ps5-tile.png', html: null, eyebrow: 'SOURCE', virtual: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/page/sources-pinned.png' });
 
     // OK on the pinned tile switches as its card does.
@@ -202,7 +203,7 @@ test.describe('in the preview', () => {
     await preview(page, { storage: { 'qor.prefs': JSON.stringify({ ...SETTLED, appearance: 'light', sourceDevices: { HDMI1: 'switch2' } }) } });
     await expect(page.locator('body')).toHaveClass(/theme-light/);
     await page.evaluate(() => QOR.openSources());
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/page/sources-light.png' });
     await page.evaluate(() => QOR.sys.setPref('visualEffects', false));
     await expect(page.locator('body')).toHaveClass(/perf/);
@@ -254,7 +255,7 @@ test.describe('on the simulated set', () => {
     expect(await page.evaluate(() => QOR.sys.pref('sourcePorts'))).toEqual([
       { type: 'TV', number: 1 }, { type: 'HDMI', number: 1, label: 'Nintendo Switch 2' },
       { type: 'HDMI', number: 2, label: 'Sony PlayStation 5' }, { type: 'HDMI', number: 4, label: '' }]);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/page/sources-set.png' });
 
     await focusCard(page, 2);

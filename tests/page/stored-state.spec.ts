@@ -9,6 +9,7 @@ test.describe.configure({ mode: 'parallel' });
 const KEYS = [
   'qor.prefs', 'qor.prefs.', 'qor.profiles', 'qor.vetroPort', 'qor.remoteToken', 'qor.bundle',
   'qor.gen.', 'qor.art.', 'qor.live.', 'qor.region', 'qor.liveRegion', 'qor.appart.v13', 'qor.wdg.art2', 'qor.wdg.cards',
+  'qor.plates',
 ];
 
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
@@ -25,6 +26,7 @@ const MADE: Record<string, string> = {
   'qor.appart.v13': '{"v":13,"at":1767225600000,"country":"FR","apps":{}}',
   'qor.wdg.art2': '{}',
   'qor.wdg.cards': '{}',
+  'qor.plates': '{"/opt/usr/globalapps/x/icon.png":"#112233","/opt/usr/globalapps/y/icon.png":""}',
   'qor.art.kIciSQlYEM.plex': '{"v":1,"at":1767225600000,"tile":"","bg":""}',
   // A painted record in the painter's form (a one-pixel picture stands in for the paintings).
   'qor.gen.kIciSQlYEM.plex': JSON.stringify({ v: 3, of: '', mode: 'sheets', bgDark: PIXEL, bgLight: PIXEL }),

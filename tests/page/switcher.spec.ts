@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { openSet, type SetOptions } from './set';
+import { settled } from './settle';
 
 const NETFLIX = '3201907018807';
 const PLEX = 'kIciSQlYEM.plex';
@@ -33,6 +34,9 @@ const press = (page: Page, code: number) => page.evaluate((c) => {
     document.body.dispatchEvent(ev);
   }
 }, code);
+
+/** The switcher's read of the running apps has been answered: a read of ours, asked after it, has been. */
+const listRead = (page: Page) => page.evaluate(() => Promise.resolve(QOR.sys.runningApps()).then(() => undefined, () => undefined));
 
 async function key(page: Page, name: string) {
   await page.keyboard.press(name);
@@ -76,7 +80,7 @@ test('Home twice opens the running apps, the most recent first; the row keeps th
   await key(page, 'ArrowRight');
   expect(await look(page)).toMatchObject({ focused: 1, shift: 'translate3d(-610px, 0px, 0px)' });
   // The slide and the fades run on the page's own time.
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: info.outputPath('switcher.png') });
   await key(page, 'Escape');
   expect(await look(page)).toMatchObject({ open: false, shown: false });
@@ -135,13 +139,13 @@ test('OK returns to the app; nothing listed says "No open apps", unless Do Not D
   await expect.poll(() => page.evaluate((id) => window.__sim.calls.some((c) => c.api === 'application.launchAppControl' && c.args[1] === id), NETFLIX)).toBe(true);
   await page.evaluate(() => { (window.__sim.config as Record<string, unknown>).appsContextFails = true; });
   await press(page, GREEN);
-  await page.waitForTimeout(200);
+  await listRead(page);
   expect((await look(page)).open).toBe(false);
   await expect(page.locator('#toast')).not.toHaveClass(/is-visible/);
   await page.evaluate(() => { const c = window.__sim.config as Record<string, unknown>; c.appsContextFails = false; c.running = ['QORLaunchr.Home', 'org.tizen.someservice']; });
   await page.evaluate(() => QOR.sys.setPref('dnd', true));
   await press(page, GREEN);
-  await page.waitForTimeout(200);
+  await listRead(page);
   await expect(page.locator('#toast')).not.toHaveClass(/is-visible/);
   await page.evaluate(() => QOR.sys.setPref('dnd', false));
   await press(page, GREEN);
@@ -154,7 +158,7 @@ test('in the preview: nothing runs, so nothing opens; another TV system\'s close
   await openPreview(page, { storage: PREFS });
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await press(page, GREEN);
-  await page.waitForTimeout(200);
+  await listRead(page);
   expect((await look(page)).open).toBe(false);
   await expect(page.locator('#toast')).not.toHaveClass(/is-visible/);
   await page.evaluate(() => {

@@ -156,9 +156,14 @@ test('another TV system present at load adapts sys once, last, and no Samsung st
 test('the packaged sound files decode and play; a missing one clicks instead', async ({ page }) => {
   await page.route('**/sounds/back.wav', (route) => route.fulfill({ status: 404, body: '' }));
   await page.addInitScript(() => {
-    const w = window as unknown as { __played: unknown[] };
+    const w = window as unknown as { __played: unknown[]; __decoded: number };
     w.__played = [];
+    w.__decoded = 0;
     const proto = AudioContext.prototype;
+    const decode = proto.decodeAudioData;
+    proto.decodeAudioData = function (this: AudioContext, bytes: ArrayBuffer, ok?: DecodeSuccessCallback | null, fail?: DecodeErrorCallback | null) {
+      return decode.call(this, bytes, (buf) => { if (ok) ok(buf); w.__decoded++; }, fail);
+    };
     const source = proto.createBufferSource;
     proto.createBufferSource = function (this: AudioContext) {
       const src = source.call(this);
@@ -181,8 +186,9 @@ test('the packaged sound files decode and play; a missing one clicks instead', a
     };
   });
   await openPreview(page, { bare: true });
-  await page.waitForFunction(() => document.readyState === 'complete' && !!window.QOR && !!window.QOR.sound);
-  await page.waitForTimeout(800);
+  // The two files served are decoded (the third is missing).
+  await page.waitForFunction(() => document.readyState === 'complete' && !!window.QOR && !!window.QOR.sound &&
+    (window as unknown as { __decoded: number }).__decoded === 2);
   await page.evaluate(() => { QOR.sound.tick(); QOR.sound.select(); QOR.sound.back(); QOR.sound.edge(); });
   const played = await page.evaluate(() => (window as unknown as { __played: [string, number, number?][] }).__played);
   expect(played.map((p) => p[0] === 'file' ? [p[0], Math.round(p[2]! * 100) / 100] : p)).toEqual([['file', 1], ['file', 1], ['click', 900], ['file', 0.72]]);

@@ -16,6 +16,8 @@ const ANY_MIN = 32;
 /** Shorter slugs ("tf1") name too many unrelated pictures in the icon sets. */
 const SLUG_MIN = 4;
 const LIGHT_GROUND: Rgb = [244, 245, 247];
+/** Replaced pictures are let go this long after a painting lands: the redraw that drops them has run by then. */
+const SWEEP_MS = 10000;
 const DARK_LOGO_LUMA = 100;
 
 type Pic = HTMLImageElement;
@@ -151,10 +153,44 @@ async function make(app: AppRecord, art: FoundArtLike | null): Promise<boolean> 
     const painting = await paced(paint(app, mode, logoPic, tilePic));
     painting.rec.of = iconOf(app);
     const rec = await store.put(app.id, painting.rec, await pictures(painting));
-    return use(app, rec, light());
+    const changed = use(app, rec, light());
+    sweepSoon();
+    return changed;
   } catch {
     return false;
   }
+}
+
+let sweepTimer: ReturnType<typeof setTimeout> | 0 = 0;
+
+/** Every object address an app or the page still shows. */
+function heldAddresses(): Set<string> {
+  const held = new Set<string>();
+  const add = (v: unknown) => { if (typeof v === 'string' && v.indexOf('blob:') === 0) held.add(v); };
+  for (const app of QOR.allApps()) {
+    add(app.tile);
+    add(app.bg);
+    add(app.bgBlur);
+    const sheets = app.sheets as Record<string, unknown> | null | undefined;
+    if (sheets && typeof sheets === 'object') for (const k of Object.keys(sheets)) add(sheets[k]);
+  }
+  const shown = document.querySelectorAll('[style*="blob:"], img[src^="blob:"]');
+  for (let i = 0; i < shown.length; i++) {
+    const el = shown[i] as HTMLElement;
+    add((el as HTMLImageElement).src);
+    const m = (el.getAttribute('style') || '').match(/blob:[^"')\s]+/g);
+    if (m) m.forEach(add);
+  }
+  return held;
+}
+
+/** Lets go of the replaced pictures nothing shows any more; without the app list, of none. */
+function sweepSoon(): void {
+  if (sweepTimer || !store.hasRetired() || typeof QOR.allApps !== 'function') return;
+  sweepTimer = setTimeout(function () {
+    sweepTimer = 0;
+    try { store.sweep(heldAddresses()); } catch { /* kept until the next sweep */ }
+  }, SWEEP_MS);
 }
 
 function asset(path: string): string {

@@ -15,6 +15,34 @@ const STORE = 'art';
 /** Every record, read once at load, its pictures as object addresses; null while localStorage serves. */
 let mem: Record<string, MadeArt> | null = null;
 let db: IDBDatabase | null = null;
+/**
+ * Object addresses of records replaced or cleared (a restyle paints every app again). Each pins its
+ * picture in memory until revoked; an app can keep showing one (its painted tile outlives a restyle),
+ * so they are revoked only once nothing holds them.
+ */
+let retired: string[] = [];
+
+function retire(rec: MadeArt | undefined): void {
+  if (!rec) return;
+  for (const f of PICS) {
+    const a = rec[f];
+    if (typeof a === 'string' && a.indexOf('blob:') === 0) retired.push(a);
+  }
+}
+
+/** Revokes the retired addresses that `held` doesn't hold; the others wait for the next sweep. */
+export function sweep(held: Set<string>): void {
+  retired = retired.filter(function (a) {
+    if (held.has(a)) return true;
+    URL.revokeObjectURL(a);
+    return false;
+  });
+}
+
+/** Whether a sweep has anything to do. */
+export function hasRetired(): boolean {
+  return retired.length > 0;
+}
 
 function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise(function (ok, fail) {
@@ -142,6 +170,7 @@ export async function put(id: string, rec: MadeArt, pics: Pictures): Promise<Mad
     const value = Object.assign({}, rec, pics) as Stored;
     putStored(id, value);
     const made = inMemory(value);
+    retire(mem[id]);
     mem[id] = made;
     return made;
   }
@@ -167,11 +196,17 @@ function clearDb(): void {
   }
 }
 
+function forgetAll(): void {
+  if (!mem) return;
+  for (const id of Object.keys(mem)) retire(mem[id]);
+  mem = {};
+}
+
 export function clear(): void {
-  if (mem) mem = {};
+  forgetAll();
   // A clear during the first read waits for it: paintings asked for after the clear come later still.
   ready.then(function () {
-    if (mem) mem = {};
+    forgetAll();
     clearDb();
   });
   try {

@@ -14,5 +14,5 @@ export const hubRows: HubRows = (function () {
     changed() { if (window.QOR && typeof QOR.onLiveSources === 'function') QOR.onLiveSources(); },
     spotify: __QOR_CONTENT__.spotifyImages,
   });
-  return { want: r.refreshHub, has: r.has, load: r.smartHub };
+  return { want: r.askHub, refresh: r.refreshHub, has: r.has, load: r.smartHub };
 })();

@@ -15,7 +15,7 @@ state.region = startCountry();
 checkCache(state.region);
 const s = sys();
 if (!(s && s.PREVIEW)) setTimeout(() => readStoreCountry(), COUNTRY_FIRST_MS);
-if (!(s && s.PREVIEW)) setTimeout(() => { if (HUB.rows) HUB.rows.want(); }, HUB_FIRST_MS);
+if (!(s && s.PREVIEW)) setTimeout(() => { if (HUB.rows) HUB.rows.refresh(); }, HUB_FIRST_MS);
 
 const q = (window.QOR = window.QOR || ({} as Qor));
 q.live = {

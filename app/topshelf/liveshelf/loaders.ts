@@ -46,8 +46,10 @@ export const LOADERS: Loaders = {
 
 /** The set's Smart Hub rows, offered by a file of this folder; without it no app has rows. */
 export interface HubRows {
-  /** asks for a read of the hub set; it runs only when the last read is old enough or failed */
+  /** a choice of source asks for a read of the hub set; one that is due (last read old enough, or failed) runs once the asks rest */
   want(): void;
+  /** the read at start: at once when due, unless keys are coming */
+  refresh(): void;
   /** true once the hub set has been read and holds this 10-character package id */
   has(pkg: string): boolean;
   /** the package's rows; null or empty when none; may reject */

@@ -8,6 +8,16 @@ export const HUB_TTL = 10 * 60 * 1000;
 /** The root service is checked 4 s after start: the first read waits a little longer. */
 export const HUB_FIRST_MS = 6000;
 export const HUB_RETRY_MS = 15000;
+/**
+ * Every key that moves the focus chooses a source and so asks for a read: a read that is due waits
+ * until the asks have stopped this long, so browsing sends nothing to the set (one read per rest).
+ */
+export const HUB_REST_MS = 700;
+/**
+ * After a failed read, a choice of source reads again no sooner than this: the Home Screen's redraws
+ * choose sources too, and a set without a root service would be asked at each of them.
+ */
+export const HUB_AGAIN_MS = 5000;
 const MAX_TILES = 8;
 /** An episode or a list of artists fits; a playlist's description does not. */
 const SUB_MAX = 48;
@@ -101,11 +111,17 @@ export interface HubDeps {
   spotify: string;
 }
 
-/** The hub set and its reads: at most one per HUB_TTL while reads succeed, a failed one retried every 15 s. */
+/**
+ * The hub set and its reads: at most one per HUB_TTL while reads succeed, a failed one retried every 15 s;
+ * a due read waits for the asks (keys) to rest.
+ */
 export function hubReader(d: HubDeps) {
   let packages: string[] | null = null;
   let at = 0;
   let retry: ReturnType<typeof setTimeout> | 0 = 0;
+  let askedAt = 0;
+  let failedAt = 0;
+  let resting: ReturnType<typeof setTimeout> | 0 = 0;
 
   function same(a: string[] | null, b: string[]): boolean {
     if (!a || a.length !== b.length) return false;
@@ -113,24 +129,48 @@ export function hubReader(d: HubDeps) {
     return b.slice().sort().every((x, i) => x === s[i]);
   }
 
-  function refreshHub(): void {
-    if (d.preview()) return;
+  function due(): boolean {
+    if (d.preview()) return false;
     const now = Date.now();
-    if (at && now - at < HUB_TTL && now >= at) return;
+    return !(at && now - at < HUB_TTL && now >= at);
+  }
+
+  /** The read when one is due: at once, or once the asks have rested and a failure is old enough; one waits at a time. */
+  function refreshHub(): void {
+    if (!due()) return;
+    const now = Date.now();
+    // A clock set back leaves no wait in the future.
+    if (askedAt > now) askedAt = now;
+    if (failedAt > now) failedAt = now;
+    const left = Math.max(askedAt + HUB_REST_MS, failedAt ? failedAt + HUB_AGAIN_MS : 0) - now;
+    if (left > 0) {
+      if (!resting) resting = setTimeout(function () { resting = 0; refreshHub(); }, left);
+      return;
+    }
     at = now;
     hubSql(d.exec, SET_QUERY).then(function (rows) {
       const next = rows.map((r) => str(r.pkg)).filter(Boolean);
       const was = packages;
       packages = next;
+      failedAt = 0;
       if (!same(was, next)) d.changed();
     }, function () {
       at = 0;
+      failedAt = Date.now();
       if (!retry) retry = setTimeout(function () { retry = 0; refreshHub(); }, HUB_RETRY_MS);
     });
   }
 
+  /** A choice of source: asks for a read, which runs once the keys rest. */
+  function askHub(): void {
+    if (!due()) return;
+    askedAt = Date.now();
+    refreshHub();
+  }
+
   return {
     refreshHub,
+    askHub,
     /** whether the package has rows; false before the first successful read */
     has(pkg: string): boolean { return !!packages && packages.indexOf(pkg) >= 0; },
     /** the set has been read once */
@@ -140,4 +180,3 @@ export function hubReader(d: HubDeps) {
     },
   };
 }
-

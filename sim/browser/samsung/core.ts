@@ -6,6 +6,11 @@ export interface SimConfig {
   firmware?: string;
   /** names of interfaces ("productinfo.getModel", …) that throw when called */
   fail?: string[];
+  /**
+   * Each recorder keeps only its last this many entries (the soak of the benchmark, where a recorder
+   * of ten thousand keys' calls would be counted as the launcher's heap); absent: every entry.
+   */
+  recordLast?: number;
   [setting: string]: unknown;
 }
 
@@ -24,10 +29,18 @@ declare global {
 }
 
 const config: SimConfig = window.__SIM_CONFIG__ || {};
+
+/** Adds an entry to a recorder, dropping the oldest past the `recordLast` setting. */
+export function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  const last = config.recordLast;
+  if (typeof last === 'number' && last >= 0 && list.length > last) list.splice(0, list.length - last);
+}
+
 export const sim: SimHandle = {
   config,
   calls: [],
-  record(api, args) { this.calls.push({ api, args }); },
+  record(api, args) { keep(this.calls, { api, args }); },
   fails(api) { return (config.fail || []).indexOf(api) >= 0; },
 };
 window.__sim = sim;

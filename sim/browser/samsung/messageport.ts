@@ -1,6 +1,6 @@
 // Tizen's message ports, with the launcher's bridge service behind "QOR_BRIDGE": it takes each request,
 // makes it to the Vetro stand-in on loopback, and answers in pieces on the launcher's reply ports.
-import { sim } from './core';
+import { keep, sim } from './core';
 import { call, setting, tizenError } from './live';
 
 const BRIDGE_APP = 'QORLaunchr.Bridge';
@@ -89,10 +89,10 @@ function answer(pairs: BridgePair[], attached?: TizenLocalPort): void {
   const req: Record<string, string> = {};
   for (const p of pairs) req[p.key] = p.value;
   if (req.front !== undefined) {
-    state.front.push(req.front);
+    keep(state.front, req.front);
     return;
   }
-  state.requests.push(req);
+  keep(state.requests, req);
   const c = cfg();
   const info = req.path === '/bridge-info';
   if (info && c.infoSilent) return;
