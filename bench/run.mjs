@@ -245,11 +245,12 @@ async function reading(cdp, page) {
 /**
  * The soak: keys at a steady pace, read after the first tenth, the half and all of them, with heap
  * snapshots after the first tenth and at the end: what grew between them, and who holds it. The
- * simulated set's recorders keep only their last entries, so that what is measured is the launcher's.
+ * simulated set's recorders keep only their last entries, and the key timer's log (its long tasks) is
+ * left out, so that what is measured is the launcher's.
  */
 async function soak(browser, url, sim) {
   const { context, page, cdp } = await newPage(browser, {
-    apps: SOAK_APPS, sim, rate: 1, init: [marks, recorder, counters], simConfig: { recordLast: SOAK_RECORD_LAST },
+    apps: SOAK_APPS, sim, rate: 1, init: [marks, counters], simConfig: { recordLast: SOAK_RECORD_LAST },
   });
   await page.goto(url);
   await waitCover(page);
