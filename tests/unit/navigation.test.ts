@@ -1,5 +1,5 @@
 // The focus engine's neighbour scoring on given boxes, and a focus list's marks without layout.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bestNeighbour, type Box } from '../../app/home/navigation/geometry';
 import { loadScripts } from './load';
 
@@ -95,6 +95,28 @@ describe('focus list', () => {
     nav.press(true);
     nav.press();
     expect(log).toEqual(['♪', 'select 1', '♪', 'select 1']);
+  });
+
+  it('OK acts where it went down, before an arrow that came within its release wait', () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      QOR.sound = { tick() {}, select() {}, back() {}, edge() {} };
+      const nav = new QOR.Nav({ onSelect: (i) => log.push('select ' + i), onLongPress: (i) => log.push('hold ' + i), onFocus: (i) => log.push('focus ' + i) });
+      const list = tiles(2);
+      list.forEach((t, i) => { t.getBoundingClientRect = () => DOMRect.fromRect({ x: i * 200, y: 0, width: 100, height: 100 }); });
+      nav.setTiles(list);
+      QOR.pushNav(nav);
+      const key = (type: string, keyCode: number) => document.dispatchEvent(new KeyboardEvent(type, { keyCode, bubbles: true } as KeyboardEventInit));
+      key('keydown', 13);
+      key('keyup', 13);
+      key('keydown', 39);
+      vi.advanceTimersByTime(1000);
+      expect(log).toEqual(['focus 0', 'select 0', 'focus 1']);
+      QOR.popNav(nav);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('KEY holds the remote\'s codes', () => {
