@@ -35,13 +35,27 @@ export function setMode(mode: HomeMode): void {
 }
 
 let named: HTMLElement | null = null;
+/** A name that leaves fades this long (the style sheet's), then is hidden. */
+const NAME_FADE_MS = 150;
+const fading = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+function unname(el: HTMLElement): void {
+  el.classList.remove('is-named');
+  el.classList.add('is-unnamed');
+  const was = fading.get(el);
+  if (was) clearTimeout(was);
+  fading.set(el, setTimeout(function () {
+    fading.delete(el);
+    el.classList.remove('is-unnamed');
+  }, NAME_FADE_MS));
+}
 
 /** The focused tile shows its name in the grid; only that tile and the one before it change. */
 function markNamed(): void {
   const nav = S.nav;
   const el = S.mode === 'grid' && nav && nav.index >= 0 ? S.tiles[nav.index] || null : null;
   if (el === named) return;
-  if (named) named.classList.remove('is-named');
+  if (named) unname(named);
   if (el) el.classList.add('is-named');
   named = el;
 }
@@ -101,10 +115,23 @@ export function render(): void {
   els.rows.textContent = '';
   const dock = document.createDocumentFragment();
   const lower = document.createDocumentFragment();
+  let line: HTMLElement | null = null;
+  let lineRow = 0;
   S.tiles = S.apps.map((app, i) => {
     const row = rowOf(i, S.geo.cols);
     const el = makeTile(app, row);
-    (row === 0 ? dock : lower).appendChild(el);
+    if (row === 0) {
+      dock.appendChild(el);
+      return el;
+    }
+    // Each lower row in a box of its own, which the engine leaves undrawn while it is far off the stage.
+    if (!line || lineRow !== row) {
+      line = document.createElement('div');
+      line.className = 'rowline';
+      lower.appendChild(line);
+      lineRow = row;
+    }
+    line.appendChild(el);
     return el;
   });
   els.row0.appendChild(dock);
