@@ -53,8 +53,10 @@ interface Nav extends NavOptions {
   holdStart(): void;
   /** turns the pending hold into a long press */
   holdFire(hold: NavHold): void;
-  /** ends the pending hold as one silent press */
+  /** ends the pending hold as one silent press of the element focused when OK went down */
   holdEnd(): void;
+  /** another key came after OK's release: a pending press happens now, before that key */
+  holdFlush(): void;
   /** OK released during the hold: (re)arms the 45 ms release timer */
   holdRelease(): void;
   /** new list; focuses 0, or with keepIndex the previous index clamped to the list */

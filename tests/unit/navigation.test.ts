@@ -1,5 +1,5 @@
 // The focus engine's neighbour scoring on given boxes, and a focus list's marks without layout.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bestNeighbour, type Box } from '../../app/home/navigation/geometry';
 import { loadScripts } from './load';
 
@@ -19,6 +19,8 @@ describe('neighbour score', () => {
     ['a centre 5 px to the side is', [box(0, 0), box(5, 300)], 0, 'right', 3, 1],
     ['equal scores: the earlier element wins', [box(100, 100), box(250, 0), box(250, 200)], 0, 'right', 3, 1],
     ['equal scores in the other order too', [box(100, 100), box(250, 200), box(250, 0)], 0, 'right', 3, 1],
+    ['a later one better by a rounding only (mid-animation) does not win', [box(100, 100), box(250, 0), box(250, 199.999)], 0, 'right', 3, 1],
+    ['a later one better by more than half a pixel does', [box(100, 100), box(250, 0), box(250, 198)], 0, 'right', 3, 2],
     ['a row below beats a nearer element off to the side', [box(0, 0), box(150, 150), box(400, 0)], 0, 'right', 3, 2],
     ['a light cross weight lets the nearer one win', [box(0, 0), box(150, 150), box(400, 0)], 0, 'right', 1, 1],
   ] as [string, Box[], number, NavDirection, number, number][])('%s', (_name, boxes, from, dir, weight, expected) => {
@@ -93,6 +95,28 @@ describe('focus list', () => {
     nav.press(true);
     nav.press();
     expect(log).toEqual(['♪', 'select 1', '♪', 'select 1']);
+  });
+
+  it('OK acts where it went down, before an arrow that came within its release wait', () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      QOR.sound = { tick() {}, select() {}, back() {}, edge() {} };
+      const nav = new QOR.Nav({ onSelect: (i) => log.push('select ' + i), onLongPress: (i) => log.push('hold ' + i), onFocus: (i) => log.push('focus ' + i) });
+      const list = tiles(2);
+      list.forEach((t, i) => { t.getBoundingClientRect = () => DOMRect.fromRect({ x: i * 200, y: 0, width: 100, height: 100 }); });
+      nav.setTiles(list);
+      QOR.pushNav(nav);
+      const key = (type: string, keyCode: number) => document.dispatchEvent(new KeyboardEvent(type, { keyCode, bubbles: true } as KeyboardEventInit));
+      key('keydown', 13);
+      key('keyup', 13);
+      key('keydown', 39);
+      vi.advanceTimersByTime(1000);
+      expect(log).toEqual(['focus 0', 'select 0', 'focus 1']);
+      QOR.popNav(nav);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('KEY holds the remote\'s codes', () => {

@@ -1,7 +1,7 @@
 // Smart Hub rows: the reader's commands run with sh against a preview database that sqlite3 builds,
 // the rows made into items, the larger pictures, and the hub set's reads and retries.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HUB_DB, HUB_REST_MS, HUB_RETRY_MS, HUB_TTL, SET_QUERY, hubArt, hubCommand, hubItems, hubReader, hubSql, tilesQuery, type Exec } from '../../app/topshelf/liveshelf/smarthub';
+import { HUB_AGAIN_MS, HUB_DB, HUB_REST_MS, HUB_RETRY_MS, HUB_TTL, SET_QUERY, hubArt, hubCommand, hubItems, hubReader, hubSql, tilesQuery, type Exec } from '../../app/topshelf/liveshelf/smarthub';
 import { buildHubDb, type HubDb } from '../../sim/node/smart-hub-db';
 
 const SPOTIFY = 'https://img.spotify.test';
@@ -128,7 +128,7 @@ describe('the hub set', () => {
     expect([sent.length, changed.mock.calls.length]).toEqual([3, 2]);
   });
 
-  it('a failed read keeps the last set, reads again once the next ask rests, and retries every 15 s with one retry waiting', async () => {
+  it('a failed read keeps the last set, reads again at the next ask 5 s later, and retries every 15 s with one retry waiting', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     const { r, sent } = reader([rows('kIciSQlYEM'), { ok: false }, null, null, rows('rJeHak5zRg')]);
     r.refreshHub();
@@ -136,13 +136,13 @@ describe('the hub set', () => {
     r.refreshHub();
     await vi.advanceTimersByTimeAsync(0);
     expect(r.has('kIciSQlYEM')).toBe(true);
-    // The next choice of source reads again as soon as the keys rest; its failure sets no second retry.
+    // The next choice of source reads again, once the keys rest and 5 s after the failure; its failure sets no second retry.
     r.askHub();
-    await vi.advanceTimersByTimeAsync(HUB_REST_MS - 1);
+    await vi.advanceTimersByTimeAsync(HUB_AGAIN_MS - 1);
     expect(sent).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(sent).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(HUB_RETRY_MS - HUB_REST_MS);
+    await vi.advanceTimersByTimeAsync(HUB_RETRY_MS - HUB_AGAIN_MS);
     expect(sent).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(HUB_RETRY_MS);
     expect(sent).toHaveLength(5);
@@ -168,6 +168,19 @@ describe('the hub set', () => {
     expect(sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(HUB_REST_MS);
     expect(sent).toHaveLength(1 + after);
+  });
+
+  it('a set whose root service never answers is asked at most once per 5 s by choices of source with rests between them', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const { r, sent } = reader([null]);
+    r.refreshHub();
+    // The Home Screen redraws while it paints, each redraw a choice of source, 2 s apart for a minute.
+    for (let k = 0; k < 30; k++) {
+      r.askHub();
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent.length).toBeLessThanOrEqual(1 + 60000 / HUB_AGAIN_MS);
   });
 
   it('the preview reads nothing', () => {

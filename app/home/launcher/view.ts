@@ -35,13 +35,27 @@ export function setMode(mode: HomeMode): void {
 }
 
 let named: HTMLElement | null = null;
+/** A name that leaves fades this long (the style sheet's), then is hidden. */
+const NAME_FADE_MS = 150;
+const fading = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+function unname(el: HTMLElement): void {
+  el.classList.remove('is-named');
+  el.classList.add('is-unnamed');
+  const was = fading.get(el);
+  if (was) clearTimeout(was);
+  fading.set(el, setTimeout(function () {
+    fading.delete(el);
+    el.classList.remove('is-unnamed');
+  }, NAME_FADE_MS));
+}
 
 /** The focused tile shows its name in the grid; only that tile and the one before it change. */
 function markNamed(): void {
   const nav = S.nav;
   const el = S.mode === 'grid' && nav && nav.index >= 0 ? S.tiles[nav.index] || null : null;
   if (el === named) return;
-  if (named) named.classList.remove('is-named');
+  if (named) unname(named);
   if (el) el.classList.add('is-named');
   named = el;
 }

@@ -42,6 +42,8 @@ function onKeyDown(ev: KeyboardEvent): void {
     ev.preventDefault();
     return;
   }
+  // OK released a moment ago and another key already here: the press comes first, where OK went down.
+  if (code !== KEY.ENTER && ok.waiting) ok.waiting.holdFlush();
   const any = QOR.onAnyKey;
   if (any) any(ev);
   for (let i = 0; i < hotkeys.length; i++) {

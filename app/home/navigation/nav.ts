@@ -52,9 +52,13 @@ export class FocusList implements Nav {
   }
 
   press(silent?: boolean): void {
+    this.select(this.index, silent);
+  }
+
+  private select(i: number, silent?: boolean): void {
     if (!silent) play('select');
-    const el = this.current();
-    if (el && this.onSelect) this.onSelect(this.index, el);
+    const el = (i >= 0 && this.tiles[i]) || null;
+    if (el && this.onSelect) this.onSelect(i, el);
   }
 
   holdStart(): void {
@@ -114,9 +118,15 @@ export class FocusList implements Nav {
   }
 
   holdEnd(): void {
-    if (!this.hold) return;
+    const hold = this.hold;
+    if (!hold) return;
     this.clearHold();
-    this.press(true);
+    // OK acts where it went down, even if an arrow moved the focus before the release was settled.
+    this.select(hold.index, true);
+  }
+
+  holdFlush(): void {
+    if (this.hold && this.hold.release) this.holdEnd();
   }
 
   holdRelease(): void {

@@ -13,6 +13,11 @@ export const HUB_RETRY_MS = 15000;
  * until the asks have stopped this long, so browsing sends nothing to the set (one read per rest).
  */
 export const HUB_REST_MS = 700;
+/**
+ * After a failed read, a choice of source reads again no sooner than this: the Home Screen's redraws
+ * choose sources too, and a set without a root service would be asked at each of them.
+ */
+export const HUB_AGAIN_MS = 5000;
 const MAX_TILES = 8;
 /** An episode or a list of artists fits; a playlist's description does not. */
 const SUB_MAX = 48;
@@ -115,6 +120,7 @@ export function hubReader(d: HubDeps) {
   let at = 0;
   let retry: ReturnType<typeof setTimeout> | 0 = 0;
   let askedAt = 0;
+  let failedAt = 0;
   let resting: ReturnType<typeof setTimeout> | 0 = 0;
 
   function same(a: string[] | null, b: string[]): boolean {
@@ -129,22 +135,28 @@ export function hubReader(d: HubDeps) {
     return !(at && now - at < HUB_TTL && now >= at);
   }
 
-  /** The read when one is due: at once, or once the asks have rested; one waits at a time. */
+  /** The read when one is due: at once, or once the asks have rested and a failure is old enough; one waits at a time. */
   function refreshHub(): void {
     if (!due()) return;
-    const left = askedAt + HUB_REST_MS - Date.now();
-    if (left > 0 && left <= HUB_REST_MS) {
+    const now = Date.now();
+    // A clock set back leaves no wait in the future.
+    if (askedAt > now) askedAt = now;
+    if (failedAt > now) failedAt = now;
+    const left = Math.max(askedAt + HUB_REST_MS, failedAt ? failedAt + HUB_AGAIN_MS : 0) - now;
+    if (left > 0) {
       if (!resting) resting = setTimeout(function () { resting = 0; refreshHub(); }, left);
       return;
     }
-    at = Date.now();
+    at = now;
     hubSql(d.exec, SET_QUERY).then(function (rows) {
       const next = rows.map((r) => str(r.pkg)).filter(Boolean);
       const was = packages;
       packages = next;
+      failedAt = 0;
       if (!same(was, next)) d.changed();
     }, function () {
       at = 0;
+      failedAt = Date.now();
       if (!retry) retry = setTimeout(function () { retry = 0; refreshHub(); }, HUB_RETRY_MS);
     });
   }
