@@ -148,12 +148,15 @@ test('apps without artwork get a painted tile and sheets background, kept for th
     { id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true },
     { id: 'zZ3wW8pQ1a.SkyWeather', name: 'Sky Weather', iconPath: '', show: true },
   ] };
-  // Every picture the painter encodes is counted: a second start must encode none.
+  // Every picture the painter encodes is counted (the glass encodes its panes too): a second start must encode none.
   await page.addInitScript(() => {
     const w = window as unknown as { __encodes: number };
     w.__encodes = 0;
     const toBlob = HTMLCanvasElement.prototype.toBlob;
-    HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) { w.__encodes++; return toBlob.apply(this, args); };
+    HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) {
+      if (/genart/.test(String(new Error().stack))) w.__encodes++;
+      return toBlob.apply(this, args);
+    };
   });
   await openHome(page, openSamsung, { sim });
   const painted = () => page.evaluate(() => QOR.allApps().filter((a) => a.id === 'kT9xQ2mP4z.KittenTV').map((a) => ({
@@ -191,6 +194,8 @@ test('apps without artwork get a painted tile and sheets background, kept for th
 
   // The next start takes both apps' records as they are and paints nothing.
   await expect.poll(() => storedArt(page, 'zZ3wW8pQ1a.SkyWeather'), { timeout: 15000 }).not.toBeNull();
+  // The count sees the painter's own encodes: this start made some.
+  expect(await page.evaluate(() => (window as unknown as { __encodes: number }).__encodes)).toBeGreaterThan(0);
   await page.reload();
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await expect.poll(painted, { timeout: 15000 }).toMatchObject({ tile: 'blob:', bg: 'blob:', madeTile: true, madeBg: true });

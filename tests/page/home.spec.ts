@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
 import { settled } from './settle';
+import { runUntilBooted, stillClock } from './clock';
 
 async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
   await open(page, opts);
@@ -83,6 +84,26 @@ test('walks shelf, grid and back; the grid scrolls only for the fourth lower row
   expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
   await key(page, 'Escape');
   expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
+});
+
+test('a name that leaves the focus in the grid fades out, then is hidden; the focused one shows', async ({ page }) => {
+  await stillClock(page);
+  await openPreview(page);
+  await runUntilBooted(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  // The fades themselves run on the engine's own clock; what is hidden when follows the page's.
+  const shown = () => page.evaluate(() => QOR.topNav()!.tiles.slice(6, 8).map((t) =>
+    getComputedStyle(t.querySelector('.tile__label')!).visibility));
+  expect(await shown()).toEqual(['visible', 'visible']);
+  await page.clock.runFor(200);
+  expect(await shown()).toEqual(['hidden', 'visible']);
+  // Back onto a name still fading: it shows again and stays.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await page.clock.runFor(200);
+  expect(await shown()).toEqual(['visible', 'hidden']);
 });
 
 test('full screen: Up at the dock edge on an app with artwork, Left and Right stay, Down returns', async ({ page }) => {

@@ -161,13 +161,17 @@ test('"OK to Open" in full screen opens the item on screen by its deep link, fal
   expect((await look(page)).canOpen).toBe(false);
   await key(page, 'ArrowUp');
   expect((await look(page)).canOpen).toBe(true);
+  // OK is taken and the command sent within the 100 ms of page time; it travels to Vetro and back in real time,
+  // with the clock held: stepped meanwhile, the request's own wait would run out on a busy machine first.
+  const answered = page.waitForResponse((r) => (r.request().postData() || '').indexOf('PAYLOAD') >= 0);
   await key(page, 'Enter', 100);
-  await runUntil(page, async () => set!.vetro!.commands().some((c) => c.indexOf('app_launcher -s ' + AQUA) >= 0));
+  await expect.poll(() => set!.vetro!.commands().some((c) => c.indexOf('app_launcher -s ' + AQUA) >= 0)).toBe(true);
   const cmd = set!.vetro!.commands().find((c) => c.indexOf('PAYLOAD') >= 0)!;
   // The item's action data, unchanged, as the launch payload.
   const b64 = /echo '([A-Za-z0-9+/=]+)' \| base64 -d/.exec(cmd)![1];
   expect(Buffer.from(b64, 'base64').toString('utf8')).toContain('zero');
   // Vetro said it did not start: the app opens the ordinary way.
+  await answered;
   await runUntil(page, () => page.evaluate((id) => window.__sim.calls.some((c) => c.api === 'application.launch' && c.args[0] === id), AQUA));
   // The next item carries no link: the line goes.
   await page.evaluate(() => { const v = document.getElementById('veil'); if (v) v.classList.remove('is-on'); });

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { openSet, type SetOptions } from './set';
+import { runUntil } from './clock';
 import { settled } from './settle';
 
 const NETFLIX = '3201907018807';
@@ -61,13 +62,16 @@ const kills = (set: { vetro: { commands(): string[] } | null }) => set.vetro!.co
 test('Home twice opens the running apps, the most recent first; the row keeps the focused card centred; Back and blue leave', async ({ page }, info) => {
   await page.clock.install();
   const set = await onSet(page, [SELF, NETFLIX, PLEX, PRIME, BREW, 'org.tizen.someservice', 'qor.settings']);
+  // Held from here: the two presses are 500 ms apart in page time, however long the machine takes between them.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.evaluate((ids) => { QOR.sys.setPref('recentApps', ids.recent); QOR.sys.setPref('hiddenApps', ids.hidden); },
     { recent: [PLEX, 'gone.app'], hidden: [PRIME] });
   const home = () => page.evaluate(() => window.dispatchEvent(new Event('appcontrol')));
+  const opened = async () => (await look(page)).open;
   await home();
   await page.clock.runFor(500);
   await home();
-  await expect.poll(async () => (await look(page)).open).toBe(true);
+  await runUntil(page, opened, 2000, 20);
   // The apps never opened from the launcher follow in the Home Screen's order; a hidden app is listed;
   // TizenBrew shows as TizenTube.
   const rest = await page.evaluate((ids) => QOR.allApps().filter((a) => ids.indexOf(a.id) >= 0)
@@ -79,13 +83,12 @@ test('Home twice opens the running apps, the most recent first; the row keeps th
   expect(await tube.evaluate((el) => el.style.backgroundImage)).toContain('tile-tizentube.png');
   await key(page, 'ArrowRight');
   expect(await look(page)).toMatchObject({ focused: 1, shift: 'translate3d(-610px, 0px, 0px)' });
-  // The slide and the fades run on the page's own time.
   await settled(page);
   await page.screenshot({ path: info.outputPath('switcher.png') });
   await key(page, 'Escape');
   expect(await look(page)).toMatchObject({ open: false, shown: false });
   await press(page, GREEN);
-  await expect.poll(async () => (await look(page)).open).toBe(true);
+  await runUntil(page, opened, 2000, 20);
   // Each opening starts again from the first card.
   expect((await look(page)).focused).toBe(0);
   await press(page, BLUE);

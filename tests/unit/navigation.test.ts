@@ -19,6 +19,8 @@ describe('neighbour score', () => {
     ['a centre 5 px to the side is', [box(0, 0), box(5, 300)], 0, 'right', 3, 1],
     ['equal scores: the earlier element wins', [box(100, 100), box(250, 0), box(250, 200)], 0, 'right', 3, 1],
     ['equal scores in the other order too', [box(100, 100), box(250, 200), box(250, 0)], 0, 'right', 3, 1],
+    ['a later one better by a rounding only (mid-animation) does not win', [box(100, 100), box(250, 0), box(250, 199.999)], 0, 'right', 3, 1],
+    ['a later one better by more than half a pixel does', [box(100, 100), box(250, 0), box(250, 198)], 0, 'right', 3, 2],
     ['a row below beats a nearer element off to the side', [box(0, 0), box(150, 150), box(400, 0)], 0, 'right', 3, 2],
     ['a light cross weight lets the nearer one win', [box(0, 0), box(150, 150), box(400, 0)], 0, 'right', 1, 1],
   ] as [string, Box[], number, NavDirection, number, number][])('%s', (_name, boxes, from, dir, weight, expected) => {

@@ -65,8 +65,42 @@ function measure(tiny: CanvasRenderingContext2D): LumGrid | null {
   }
 }
 
-/** The picture's middle, reduced and enlarged again; throws when the picture can't be read. */
-export function draw(img: HTMLImageElement | HTMLCanvasElement): string {
+/**
+ * The pane's JPEG address. Encoded off the page's thread where the engine can (toBlob), so a new
+ * pane never holds up a key; a canvas that can't be read gives "".
+ */
+function encode(c: HTMLCanvasElement, done: (pane: string) => void): void {
+  const direct = (): void => {
+    let pane = '';
+    try {
+      pane = c.toDataURL('image/jpeg', JPEG_Q);
+    } catch {
+      pane = '';
+    }
+    done(pane);
+  };
+  if (typeof c.toBlob !== 'function' || typeof FileReader !== 'function') {
+    direct();
+    return;
+  }
+  try {
+    c.toBlob((blob) => {
+      if (!blob) {
+        direct();
+        return;
+      }
+      const reader = new FileReader();
+      reader.onload = () => done(typeof reader.result === 'string' ? reader.result : '');
+      reader.onerror = direct;
+      reader.readAsDataURL(blob);
+    }, 'image/jpeg', JPEG_Q);
+  } catch {
+    direct();
+  }
+}
+
+/** The picture's middle, reduced and enlarged again; throws when the picture can't be drawn. */
+export function draw(img: HTMLImageElement | HTMLCanvasElement, done: (pane: string) => void): void {
   const iw = (img as HTMLImageElement).naturalWidth || img.width;
   const ih = (img as HTMLImageElement).naturalHeight || img.height;
   const r = sampleRect(iw, ih);
@@ -77,14 +111,15 @@ export function draw(img: HTMLImageElement | HTMLCanvasElement): string {
   if ('imageSmoothingQuality' in big.x) big.x.imageSmoothingQuality = 'high';
   if ('filter' in big.x) big.x.filter = 'brightness(' + LIGHT + ')';
   big.x.drawImage(tiny.c, 0, 0, BAKE_W, BAKE_H);
-  const pane = big.c.toDataURL('image/jpeg', JPEG_Q);
   const grid = measure(tiny.x);
-  if (grid && pane.indexOf('data:image/jpeg') === 0) G.lums.set(pane, grid);
-  return pane;
+  encode(big.c, (pane) => {
+    if (grid && pane.indexOf('data:image/jpeg') === 0) G.lums.set(pane, grid);
+    done(pane);
+  });
 }
 
 /** An even or graded pane for a layer painted with colours. */
-export function gradImage(colours: string[]): string {
+export function gradImage(colours: string[], done: (pane: string) => void): void {
   const big = canvas(BAKE_W, BAKE_H);
   const g = big.x.createLinearGradient(0, 0, 0, BAKE_H);
   const n = colours.length;
@@ -94,12 +129,13 @@ export function gradImage(colours: string[]): string {
   // The same lift as the pictures' brightness.
   big.x.fillStyle = 'rgba(255,255,255,0.05)';
   big.x.fillRect(0, 0, BAKE_W, BAKE_H);
-  const pane = big.c.toDataURL('image/jpeg', JPEG_Q);
   const tiny = canvas(TINY_W, TINY_H);
   tiny.x.drawImage(big.c, 0, 0, TINY_W, TINY_H);
   const grid = measure(tiny.x);
-  if (grid) G.lums.set(pane, grid);
-  return pane;
+  encode(big.c, (pane) => {
+    if (grid && pane) G.lums.set(pane, grid);
+    done(pane);
+  });
 }
 
 function isLocal(src: string): boolean {
@@ -161,15 +197,7 @@ export function render(src: string, cb: Done, el?: HTMLImageElement | null): voi
       }
     }
   };
-  const paint = (img: HTMLImageElement): void => {
-    if (drawn) return;
-    drawn = true;
-    let pane = '';
-    try {
-      pane = draw(img);
-    } catch {
-      pane = '';
-    }
+  const painted = (pane: string): void => {
     release();
     if (!pane) {
       finish('');
@@ -178,6 +206,15 @@ export function render(src: string, cb: Done, el?: HTMLImageElement | null): voi
     const check = new Image();
     check.src = pane;
     settle(decode(check), PANE_DECODE_MS, () => finish(pane));
+  };
+  const paint = (img: HTMLImageElement): void => {
+    if (drawn) return;
+    drawn = true;
+    try {
+      draw(img, painted);
+    } catch {
+      painted('');
+    }
   };
   const given = el ? el.currentSrc || el.src || '' : '';
   if (el && isLocal(given)) {
@@ -312,15 +349,18 @@ export function bake(src: string, done?: (() => void) | null, el?: HTMLImageElem
     return;
   }
   if (src.indexOf('grad:') === 0) {
-    let pane = '';
+    const graded = (pane: string): void => {
+      if (G.wanted === src) {
+        if (pane) current(src, pane);
+        else drop();
+      }
+      answer();
+    };
     try {
-      pane = gradImage(src.slice(5).split('|'));
+      gradImage(src.slice(5).split('|'), graded);
     } catch {
-      pane = '';
+      graded('');
     }
-    if (pane) current(src, pane);
-    else drop();
-    answer();
     return;
   }
   render(src, (pane) => {

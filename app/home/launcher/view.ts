@@ -115,23 +115,10 @@ export function render(): void {
   els.rows.textContent = '';
   const dock = document.createDocumentFragment();
   const lower = document.createDocumentFragment();
-  let line: HTMLElement | null = null;
-  let lineRow = 0;
   S.tiles = S.apps.map((app, i) => {
     const row = rowOf(i, S.geo.cols);
     const el = makeTile(app, row);
-    if (row === 0) {
-      dock.appendChild(el);
-      return el;
-    }
-    // Each lower row in a box of its own, which the engine leaves undrawn while it is far off the stage.
-    if (!line || lineRow !== row) {
-      line = document.createElement('div');
-      line.className = 'rowline';
-      lower.appendChild(line);
-      lineRow = row;
-    }
-    line.appendChild(el);
+    (row === 0 ? dock : lower).appendChild(el);
     return el;
   });
   els.row0.appendChild(dock);

@@ -4,6 +4,9 @@
 export const SAME_LINE_PX = 4;
 /** Share of the sideways centre offset in the score: among aligned elements the nearest one wins. */
 export const CROSS_SHARE = 0.3;
+/** Scores this close are equal, and the earlier box wins: boxes read while a panel opens or a tile grows are
+ *  fractional, and their rounding alone must not choose between two tiles as good as each other. */
+export const SAME_SCORE = 0.5;
 /** Weight of the sideways gap when a list gives none: a row below beats a nearer element off to the side. */
 export const DEFAULT_CROSS_WEIGHT = 3;
 
@@ -39,7 +42,7 @@ export function bestNeighbour(boxes: ArrayLike<Box>, from: number, direction: Na
       ? crossWeight * gap(fy, b.top, b.bottom) + CROSS_SHARE * Math.abs(dy)
       : crossWeight * gap(fx, b.left, b.right) + CROSS_SHARE * Math.abs(dx);
     const score = along + cross;
-    if (score < bestScore) {
+    if (score < bestScore - SAME_SCORE) {
       bestScore = score;
       best = i;
     }
