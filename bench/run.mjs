@@ -16,7 +16,8 @@
 // - keys (bench/keys.mjs): from the key-down to the end of the frame that shows the new focus,
 //   waiting included, at 4x, one key every 60 ms and every 250 ms, with 60 and 200 apps: during the
 //   first start's painting pass, then after a change of style (to "logo"), which paints again. The
-//   long tasks (over 50 ms) of the page's main thread while the keys come are counted.
+//   long tasks (over 50 ms) of the page's main thread while the keys come are counted. The floor is
+//   the same measure on a page that only moves a mark between two boxes: no key can cost less.
 // - script bytes: the bodies of the scripts the page loads (the simulated set's own script is
 //   injected before the page and not counted).
 import { chromium } from '@playwright/test';
@@ -185,6 +186,24 @@ async function phase(page, cdp, pace, layout) {
   return out;
 }
 
+/** A page that only moves the focus mark between two boxes: what the measure itself costs at 4x. */
+const FLOOR_PAGE = '<div id="home"><div class="tile is-focused">a</div><div class="tile">b</div></div><script>' +
+  'document.addEventListener("keydown",function(){var t=document.querySelectorAll(".tile");' +
+  'var i=t[0].classList.contains("is-focused")?1:0;t[1-i].classList.remove("is-focused");t[i].classList.add("is-focused");});</script>';
+
+/** The floor under every key figure: the same keys and timing on that page, at the same pace and throttling. */
+async function floor(browser, pace) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  await context.addInitScript(recorder);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('data:text/html,' + encodeURIComponent(FLOOR_PAGE));
+  const r = await runKeys(page, cdp, plan('dock', KEYS[pace], 2, 2), pace);
+  await context.close();
+  return figures(r.list);
+}
+
 async function keys(browser, url, sim, apps, pace, live = false) {
   const { context, page, cdp, errors } = await newPage(browser, { apps, sim, rate: 4, init: [marks, recorder], live });
   await page.goto(url);
@@ -326,6 +345,11 @@ function printTables(results) {
         x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 19));
     }
   }
+  const f = results.keysFloor;
+  if (f) {
+    console.log('Floor of the measure (a page that only moves a mark between two boxes, 4x): ' +
+      PACES.map((p) => (f[p] && !f[p].failed ? f[p].median + ' / ' + f[p].p95 : '-') + ' every ' + p + ' ms').join(', ') + '; load ' + PACES.map((p) => f[p] ? loadText(f[p]) : '-').join(', '));
+  }
   console.log('"!" marks a median over half a frame or a 95th percentile over a frame. Machine: ' + results.machine.cpus +
     ' CPUs; "load" is its load average at the start and end of each row: a busy machine makes every figure larger.');
   if (results.soak && !results.soak.failed) {
@@ -379,6 +403,7 @@ async function main() {
     paint: old.paint || null,
     storage: old.storage || null,
     keys: old.keys || [],
+    keysFloor: old.keysFloor || null,
     soak: old.soak || null,
   };
   // A row that fails (a page that never loads on an overloaded machine) is noted, and the run goes on.
@@ -420,6 +445,10 @@ async function main() {
         return r;
       });
       if (want('storage')) results.storage = await timed('storage, 200 apps', () => storage(browser, url, sim));
+      if (want('keys')) {
+        results.keysFloor = {};
+        for (const pace of PACES) results.keysFloor[pace] = await timed('keys: the measure\'s floor, every ' + pace + ' ms', () => floor(browser, pace));
+      }
       for (const apps of want('keys') ? KEY_COUNTS : []) {
         for (const pace of PACES) {
           const r = await timed('keys: ' + apps + ' apps, every ' + pace + ' ms', () => keys(browser, url, sim, apps, pace));

@@ -188,14 +188,14 @@ function falloff(out: Surface, s: Sheet, blur: number, times: number, scale = 1)
   out.g.fill('nonzero');
 }
 
-/** Two edge lights laid one over the other, as the body and the rim are made. */
+/** Two edge lights laid one over the other, as the body and the rim are made: the fine one on a clear surface is the first layer. */
 function edgeLights(name: string, s: Sheet, fine: number, wide: number, wideScale: number): Surface {
   const out = scratch(name, LW, LH);
-  const a = scratch(name + '-a', LW, LH);
-  falloff(a, s, fine, 1);
+  falloff(out, s, fine, 1);
   const b = scratch(name + '-b', LW, LH);
   falloff(b, s, wide, 2, wideScale);
-  out.g.drawImage(a.c, 0, 0);
+  out.g.setTransform(1, 0, 0, 1, 0, 0);
+  out.g.globalCompositeOperation = 'source-over';
   out.g.drawImage(b.c, 0, 0);
   return out;
 }
@@ -255,7 +255,6 @@ function paintSheet(pic: CanvasRenderingContext2D, s: Sheet, lights: { body: Sur
     body.g.fillRect(0, 0, LW, LH);
   }
   const rim = themed('rim', lights.rim);
-  lightMask(rim.g, s.l, [[0, 1], [0.45, 0.25], [0.8, 0]]);
   const rd = s.rimDir;
   const rg = rim.g.createLinearGradient(rd[0] * LW, rd[1] * LH, rd[2] * LW, rd[3] * LH);
   rg.addColorStop(0, hsla(warm(s.h2, dark, sl), ss * (dark ? 0.65 : 0.4), dark ? 82 : 92));
@@ -316,6 +315,8 @@ export function* paintPair(plan: Sheet[], sat: number, lit: number): Generator<v
   ground(light.g, plan, pair, false);
   for (const s of plan) {
     const lights = { body: edgeLights('body-lights', s, 5.76, 153.6, 0.25), rim: edgeLights('rim-lights', s, 3.84, 24, 1) };
+    // The rim's light falls the same way in both themes: masked once.
+    lightMask(lights.rim.g, s.l, [[0, 1], [0.45, 0.25], [0.8, 0]]);
     yield;
     paintSheet(dark.g, s, lights, pair, true);
     flush(dark.g);

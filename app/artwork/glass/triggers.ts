@@ -16,12 +16,25 @@ let keyWait = 0;
 let childWait = 0;
 let classWait = 0;
 
+/** Runs once the next frame is drawn: its layout is done by then, so reading the boxes forces none. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    fn();
+    return;
+  }
+  requestAnimationFrame(() => {
+    setTimeout(fn, 0);
+  });
+}
+
 function paintThenSync(): void {
   if (keyWait) return;
   keyWait = setTimeout(() => {
-    keyWait = 0;
-    paint();
-    sync();
+    afterFrame(() => {
+      keyWait = 0;
+      paint();
+      sync();
+    });
   }, KEY_MS) as unknown as number;
 }
 
