@@ -26,3 +26,13 @@ export async function runUntil(page: Page, check: () => Promise<boolean>, maxMs 
 /** Runs the page's clock until the Home Screen says it started. */
 export const runUntilBooted = (page: Page, maxMs = 30000): Promise<number> =>
   runUntil(page, () => page.evaluate(() => window.QOR_BOOT_OK === true), maxMs);
+
+/**
+ * For expect.poll: reads `read` after moving the page's clock `stepMs`. What travels outside the page (a
+ * stand-in's answer) is waited for in real time, and the page's own timers after it still run, with only a
+ * few steps of page time spent however slow the answer.
+ */
+export const stepped = <T>(page: Page, read: () => Promise<T>, stepMs = 20) => async (): Promise<T> => {
+  await page.clock.runFor(stepMs);
+  return read();
+};

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSet, type SetOptions, type SimSet } from './set';
 import { holdKey } from './hold';
-import { runUntil, runUntilBooted, stillClock } from './clock';
+import { runUntil, runUntilBooted, stillClock, stepped } from './clock';
 import { ccOpen, focused, key, mainTiles, panelRows, remote, shot } from './cc-fixture';
 import { okTaken } from './settle';
 
@@ -233,6 +233,9 @@ test('pairing: the search lists new audio devices once each, OK pairs one, and t
   await ok();
   await expect(page.locator('#cc .cc__ptitle')).toHaveText('Audio');
   await tick(300);
+  // The list is read from the set (the sound's receivers through Vetro) before the keys walk it.
+  await expect.poll(stepped(page, async () => (await panelRows(page)).map((r) => r[0]))).toEqual(['AirPods de <b>Léa</b>',
+    'TV Speakers', 'JBL Flip 6', 'Odd Speaker', 'Pair AirPods or Headphones…']);
   await key(page, 'ArrowDown', 3);
   expect(await focused(page)).toBe('Pair AirPods or Headphones…');
   await ok();
@@ -258,7 +261,7 @@ test('pairing: the search lists new audio devices once each, OK pairs one, and t
   await expect(page.locator('#toast')).toHaveText('“Galaxy Buds2 Pro” is paired');
   await expect(page.locator('#cc .cc__ptitle')).toHaveText('Audio');
   await tick(300);
-  await expect.poll(async () => (await panelRows(page)).map((r) => r[0])).toEqual(['AirPods de <b>Léa</b>', 'Galaxy Buds2 Pro',
+  await expect.poll(stepped(page, async () => (await panelRows(page)).map((r) => r[0]))).toEqual(['AirPods de <b>Léa</b>', 'Galaxy Buds2 Pro',
     'TV Speakers', 'JBL Flip 6', 'Odd Speaker', 'Pair AirPods or Headphones…']);
 });
 
@@ -271,7 +274,7 @@ test('pairing and search failures are told; Back and closing stop the search', a
   const failWith = (names: string[]) => page.evaluate((n) => { window.__sim.config.fail = n; }, names);
   await page.evaluate(() => QOR.controlCenter!.openAudio());
   await tick(300);
-  expect(await panelRows(page)).toEqual([['TV Speakers', 'Samsung screen', true], ['Pair AirPods or Headphones…', 'Searches for nearby devices', null]]);
+  await expect.poll(stepped(page, () => panelRows(page))).toEqual([['TV Speakers', 'Samsung screen', true], ['Pair AirPods or Headphones…', 'Searches for nearby devices', null]]);
   await key(page, 'ArrowDown');
   await ok();
   await tick(300);
