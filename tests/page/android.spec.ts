@@ -156,6 +156,14 @@ test.describe('the Control Center page over another app', () => {
     await expect.poll(async () => (await hostState(cc)).ccShown).toBe(false);
     expect(await hostCalls(cc, 'closeOverlay')).toEqual([[]]);
 
+    // The two tabs share one store, but each sees the other's writes a moment later (later still on a busy
+    // machine): the main page comes to the front once what the Control Center page wrote has reached it.
+    await expect.poll(() => main.evaluate(() => {
+      const host = window.__simAndroid.state();
+      const household = JSON.parse(localStorage.getItem('qor.profiles') || 'null');
+      const own = household ? JSON.parse(localStorage.getItem('qor.prefs.' + household.current) || 'null') : null;
+      return [host.ccShown, host.sleepAt, !!own && own.dnd];
+    })).toEqual([false, at, true]);
     await main.evaluate(() => window.__simAndroid.setFront('launcher'));
     await expect.poll(() => main.evaluate(() => [QOR.sys.pref('dnd'), QOR.sys.pref('sleepAt')])).toEqual([true, at]);
     await main.evaluate(() => QOR.sys.setPref('appsPerRow', 7));
