@@ -191,6 +191,19 @@ test('rows far off the stage are not drawn, yet keep their boxes; no slide shows
   expect(rows[9].drawn.some(Boolean)).toBe(false);
 });
 
+test('the focused card alone shows its sheen, wherever the focus goes', async ({ page }) => {
+  await openHome(page);
+  // The cards whose sheen is drawn: there (any content) and not hidden.
+  const sheens = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[])
+    .map((t, i) => [i, getComputedStyle(t.querySelector('.tile__card')!, '::after')] as const)
+    .filter(([, st]) => st.content !== 'none' && st.content !== 'normal' && st.visibility === 'visible').map(([i]) => i));
+  expect(await sheens()).toEqual([0]);
+  await key(page, 'ArrowRight');
+  expect(await sheens()).toEqual([1]);
+  await key(page, 'ArrowDown');
+  expect(await sheens()).toEqual([7]);
+});
+
 test('full screen: Up at the dock edge on an app with artwork, Left and Right stay, Down returns', async ({ page }) => {
   // Without Search, Up in full screen does nothing.
   await page.route('**/home/search.js', (route) => route.fulfill({ status: 404, body: '' }));
