@@ -120,13 +120,14 @@ test('"perf", "theme-light" and "reduce-motion": keys change and panes re-tint; 
   expect(still).toMatchObject({ on: true, transition: '0s', n: 1 });
 });
 
-/** Runs in the page before its scripts: what the glass draws into its 48 x 27 sample, by kind. */
+/** Runs in the page before its scripts: what the glass draws into its 48 x 27 sample and into the half of a 400 x 240 picture's middle. */
 function watchSamples(): void {
   const w = window as unknown as { __samples: string[] };
   w.__samples = [];
   const draw = CanvasRenderingContext2D.prototype.drawImage as (this: CanvasRenderingContext2D, ...a: unknown[]) => void;
   CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
-    if (this.canvas.width === 48 && this.canvas.height === 27) w.__samples.push(Object.prototype.toString.call(a[0]));
+    const size = this.canvas.width + 'x' + this.canvas.height;
+    if (size === '48x27' || size === '160x96') w.__samples.push(Object.prototype.toString.call(a[0]).slice(8, -1) + ' > ' + size);
     return draw.apply(this, a);
   } as typeof CanvasRenderingContext2D.prototype.drawImage;
 }
@@ -150,8 +151,8 @@ test('a picture is decoded into a bitmap off the page\'s thread, and its pane lo
   const other = await browser.newPage({ viewport: page.viewportSize() || undefined });
   const element = await paneOf(other, true);
   await other.close();
-  expect(bitmap.samples).toEqual(['[object ImageBitmap]']);
-  expect(element.samples).toEqual(['[object HTMLImageElement]']);
+  expect(bitmap.samples).toEqual(['ImageBitmap > 160x96', 'HTMLCanvasElement > 48x27']);
+  expect(element.samples).toEqual(['HTMLImageElement > 48x27']);
   expect(bitmap.pane).toContain('data:image/jpeg');
   // Pixel by pixel the two panes differ by less than the eye can see (a mean under 2 of 255 per channel).
   const diff = await page.evaluate(async ([a, b]) => {

@@ -99,17 +99,53 @@ function sizeOf(img: Picture): { w: number; h: number } {
   return { w: el.naturalWidth || img.width, h: el.naturalHeight || img.height };
 }
 
+/** A bitmap's sample larger than this many times the grid's width is first halved, in a task of its own. */
+const HALVE_OVER = 4;
+
+type Rect = { sx: number; sy: number; sw: number; sh: number };
+type Surface = ReturnType<typeof canvas>;
+
 /**
- * The picture's middle, reduced and enlarged again, in three tasks (sample, enlarge, encode) so
- * that no one of them holds a key for long; throws when the picture can't be drawn.
+ * The 48 x 27 sample. A bitmap is reduced smoothly ("medium"), as a picture element is by itself at
+ * the default quality, which keeps the sample as it was.
+ */
+function sample(img: Picture, r: Rect, smooth: boolean): Surface {
+  const tiny = canvas(TINY_W, TINY_H);
+  if (smooth && 'imageSmoothingQuality' in tiny.x) tiny.x.imageSmoothingQuality = 'medium';
+  tiny.x.drawImage(img, r.sx, r.sy, r.sw, r.sh, 0, 0, TINY_W, TINY_H);
+  return tiny;
+}
+
+/**
+ * The picture's middle, reduced and enlarged again, in tasks of a few milliseconds each (halve a
+ * large bitmap, sample, enlarge, encode) so that no one of them holds a key for long; throws when
+ * the picture can't be drawn.
  */
 export function draw(img: Picture, done: (pane: string) => void): void {
   const { w, h } = sizeOf(img);
   const r = sampleRect(w, h);
-  const tiny = canvas(TINY_W, TINY_H);
-  // A picture element is reduced more smoothly than a bitmap at the default quality: this keeps the sample as it was.
-  if (isBitmap(img) && 'imageSmoothingQuality' in tiny.x) tiny.x.imageSmoothingQuality = 'medium';
-  tiny.x.drawImage(img, r.sx, r.sy, r.sw, r.sh, 0, 0, TINY_W, TINY_H);
+  if (isBitmap(img) && r.sw > TINY_W * HALVE_OVER) {
+    // Halving is an exact 2 x 2 average at the default quality; the smooth reduction's cost grows with the picture.
+    const half = canvas(Math.round(r.sw / 2), Math.round(r.sh / 2));
+    half.x.drawImage(img, r.sx, r.sy, r.sw, r.sh, 0, 0, half.c.width, half.c.height);
+    // Read back so that the drawing happens in this task, not in the next one's.
+    half.x.getImageData(0, 0, 1, 1);
+    nextTask(() => {
+      let tiny: Surface | null = null;
+      try {
+        tiny = sample(half.c, { sx: 0, sy: 0, sw: half.c.width, sh: half.c.height }, true);
+      } catch {
+        tiny = null;
+      }
+      if (tiny) enlarge(tiny, done);
+      else done('');
+    });
+    return;
+  }
+  enlarge(sample(img, r, isBitmap(img)), done);
+}
+
+function enlarge(tiny: Surface, done: (pane: string) => void): void {
   const grid = measure(tiny.x);
   nextTask(() => {
     let big: HTMLCanvasElement | null = null;
