@@ -86,6 +86,30 @@ test('walks shelf, grid and back; the grid scrolls only for the fourth lower row
   expect(await look(page)).toMatchObject({ mode: 'shelf', focused: 0 });
 });
 
+test('the dock frost stays lined up with the picture behind it in every state', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => { for (const a of QOR.allApps()) a.bg = 'images/settings-icon.png'; });
+  // The frost's place in the stage-sized picture, and the home's offset, once the slide is over.
+  const frost = async () => {
+    await settled(page);
+    return page.evaluate(() => {
+      const dock = document.querySelector('#home .dock') as HTMLElement;
+      dock.classList.add('has-frost');
+      const layers = getComputedStyle(dock, '::before').backgroundPosition.split(',');
+      const m = /translate3d\(0(?:px)?, (-?\d+)px/.exec(document.getElementById('home')!.style.transform);
+      return { at: layers[layers.length - 1].trim(), y: m ? Number(m[1]) : NaN };
+    });
+  };
+  expect(await frost()).toEqual({ at: '-42px -783px', y: 0 });
+  await key(page, 'ArrowDown', 4);
+  expect(await frost()).toEqual({ at: '-42px 139px', y: -922 });
+  await key(page, 'Escape');
+  await key(page, 'ArrowUp');
+  expect(await frost()).toEqual({ at: '-42px -1213px', y: 430 });
+  await key(page, 'ArrowDown');
+  expect(await frost()).toEqual({ at: '-42px -783px', y: 0 });
+});
+
 test('a name that leaves the focus in the grid fades out, then is hidden; the focused one shows', async ({ page }) => {
   await stillClock(page);
   await openPreview(page);
