@@ -3,6 +3,7 @@
 //   npm run bench                 everything below, written to bench/results.json
 //   node bench/run.mjs --soak     the heap after 1,000, 5,000 and 10,000 keys, and what grew (BENCH_SOAK_KEYS, _APPS, _PACE)
 //   node bench/paint.mjs --against REV   the painter's pictures of this build against another's
+//   BENCH_ONLY=keys BENCH_KEY_APPS=200 BENCH_KEY_PACES=250 BENCH_KEY_SCENARIOS=grid   some of the keys rows only
 //
 // What each figure is:
 // - start-up: performance.now() (from navigation start) when the Home Screen sets QOR_BOOT_OK, and
@@ -66,6 +67,11 @@ const KEY_COUNTS = [60, 200];
 /** The set whose keys are also timed with live lists: its dock apps are streaming apps with a TMDB list. */
 const LIVE_COUNT = 60;
 const SCENARIOS = ['dock', 'grid', 'states'];
+/** A part of the keys rows only, to compare two builds quickly: e.g. BENCH_KEY_APPS=200 BENCH_KEY_PACES=250 BENCH_KEY_SCENARIOS=grid. */
+const pick = (name, all) => (process.env[name] ? all.filter((v) => process.env[name].split(',').includes(String(v))) : all);
+const KEY_APPS = pick('BENCH_KEY_APPS', KEY_COUNTS);
+const KEY_PACES = pick('BENCH_KEY_PACES', PACES);
+const KEY_SCENARIOS = pick('BENCH_KEY_SCENARIOS', SCENARIOS);
 /** The soak: keys in all (read after a tenth, the half and all of them), apps, pace. */
 const SOAK_KEYS = Number(process.env.BENCH_SOAK_KEYS || 10000);
 const SOAK_APPS = Number(process.env.BENCH_SOAK_APPS || 60);
@@ -193,7 +199,7 @@ function figures(list) {
 /** One phase: each scenario's keys, from the resting focus. */
 async function phase(page, cdp, pace, layout) {
   const out = { long: [] };
-  for (const sc of SCENARIOS) {
+  for (const sc of KEY_SCENARIOS) {
     await toRest(page, cdp);
     if (sc === 'grid') await intoGrid(cdp);
     const r = await runKeys(page, cdp, plan(sc, KEYS[pace], layout.cols, layout.n), pace);
@@ -379,7 +385,7 @@ function printTables(results) {
     for (const ph of ['first', 'restyled']) {
       const x = r[ph];
       if (!x) continue; // a row kept from a run of an older form
-      const cell = (f) => f.median + ' / ' + f.p95 + (f.p95 > FRAME_MS || f.median > FRAME_MS / 2 ? ' !' : '');
+      const cell = (f) => (!f ? '-' : f.median + ' / ' + f.p95 + (f.p95 > FRAME_MS || f.median > FRAME_MS / 2 ? ' !' : ''));
       console.log(row([r.target, r.pace + ' ms', ph === 'first' ? 'first start' : 'after restyle', cell(x.dock), cell(x.grid), cell(x.states),
         x.longTasks + (x.longTasks ? ', ' + x.longestTask + ' ms' : ''), loadText(r)], 19));
     }
@@ -495,10 +501,10 @@ async function main() {
       if (want('storage')) results.storage = await timed('storage, 200 apps', () => storage(browser, url, sim));
       if (want('keys')) {
         results.keysFloor = {};
-        for (const pace of PACES) results.keysFloor[pace] = await timed('keys: the measure\'s floor, every ' + pace + ' ms', () => floor(browser, pace));
+        for (const pace of KEY_PACES) results.keysFloor[pace] = await timed('keys: the measure\'s floor, every ' + pace + ' ms', () => floor(browser, pace));
       }
-      for (const apps of want('keys') ? KEY_COUNTS : []) {
-        for (const pace of PACES) {
+      for (const apps of want('keys') ? KEY_APPS : []) {
+        for (const pace of KEY_PACES) {
           const r = await timed('keys: ' + apps + ' apps, every ' + pace + ' ms', () => keys(browser, url, sim, apps, pace));
           results.keys.push({ target: 'samsung, ' + apps + ' apps', pace, ...r });
         }
