@@ -130,6 +130,67 @@ test('a name that leaves the focus in the grid fades out, then is hidden; the fo
   expect(await shown()).toEqual(['visible', 'hidden']);
 });
 
+/**
+ * The lower tiles' rows as drawn now: for each row, whether any of its tiles is on the stage (its box
+ * as it stands at this moment of the slide) and whether its tiles are drawn; every tile still has its box.
+ */
+const rowsNow = (page: Page) => page.evaluate(() => {
+  const rows: Record<number, { onStage: boolean; drawn: boolean[]; boxed: boolean }> = {};
+  for (const t of Array.prototype.slice.call(document.querySelectorAll('#rows .tile')) as HTMLElement[]) {
+    const row = Number(t.getAttribute('data-row'));
+    const b = t.getBoundingClientRect();
+    const r = rows[row] = rows[row] || { onStage: false, drawn: [], boxed: true };
+    // The name below the tile and the focused tile's growth count as on the stage too.
+    if (b.top - 40 < 1080 && b.bottom + 60 > 0) r.onStage = true;
+    r.drawn.push(getComputedStyle(t).visibility === 'visible');
+    if (!(b.width > 0 && b.height > 0)) r.boxed = false;
+  }
+  return rows;
+});
+
+/** What no frame may show: a row on the stage with a tile not drawn, or a tile without its box. */
+const unseen = (rows: Awaited<ReturnType<typeof rowsNow>>) =>
+  Object.keys(rows).filter((k) => !rows[+k].boxed || (rows[+k].onStage && rows[+k].drawn.some((d) => !d)));
+
+test('rows far off the stage are not drawn, yet keep their boxes; no slide shows a row undrawn', async ({ page }) => {
+  const apps = Array.from({ length: 90 }, (_, i) => ({ id: 'FaRrOw' + String(i).padStart(4, '0') + '.App', name: 'App ' + i, iconPath: '', show: true }));
+  await stillClock(page);
+  await openSamsung(page, { sim: { apps } });
+  await runUntilBooted(page);
+  await page.clock.runFor(1000);
+  let rows = await rowsNow(page);
+  const last = Math.max(...Object.keys(rows).map(Number));
+  expect(last).toBeGreaterThan(10);
+  expect(unseen(rows)).toEqual([]);
+  // In the shelf only the first lower rows are drawn.
+  expect(rows[1].drawn.every(Boolean)).toBe(true);
+  expect(rows[last].drawn.some(Boolean)).toBe(false);
+  // Down through the rows: each key's slide brings its rows drawn; the frames mid-slide are looked at too.
+  for (let i = 0; i < 9; i++) {
+    await page.keyboard.press('ArrowDown');
+    expect(unseen(await rowsNow(page))).toEqual([]);
+    if (i % 3 === 2) await page.clock.runFor(500);
+  }
+  expect(await page.evaluate(() => QOR.topNav()!.index)).toBe(6 + 8 * 6);
+  await settled(page, '#home');
+  await page.clock.runFor(500);
+  rows = await rowsNow(page);
+  expect(unseen(rows)).toEqual([]);
+  expect(rows[1].drawn.some(Boolean)).toBe(false);
+  expect(rows[last].drawn.some(Boolean)).toBe(false);
+  // Back to the dock: the slide passes over every row in between, each drawn while it can be seen.
+  await page.keyboard.press('Escape');
+  const seen: string[][] = [];
+  for (let i = 0; i < 8; i++) seen.push(unseen(await rowsNow(page)));
+  await settled(page, '#home');
+  seen.push(unseen(await rowsNow(page)));
+  expect(seen.flat()).toEqual([]);
+  await page.clock.runFor(500);
+  rows = await rowsNow(page);
+  expect(rows[1].drawn.every(Boolean)).toBe(true);
+  expect(rows[9].drawn.some(Boolean)).toBe(false);
+});
+
 test('full screen: Up at the dock edge on an app with artwork, Left and Right stay, Down returns', async ({ page }) => {
   // Without Search, Up in full screen does nothing.
   await page.route('**/home/search.js', (route) => route.fulfill({ status: 404, body: '' }));

@@ -14,7 +14,7 @@ export const ROWS_TOP = 1052;
 export const FULL_SHIFT = 430;
 /** A lower row below another, name included. */
 export const ROW_GAP = 90;
-const STAGE_H = 1080;
+export const STAGE_H = 1080;
 /** A focused lower tile keeps its name and a margin on screen. */
 const BOTTOM_MARGIN = 80;
 

@@ -11,6 +11,7 @@ import { startLive, warmNear } from './liveitems';
 import { launch } from './launch';
 import { openAppMenu } from './hold-menu';
 import { focusFx } from './focus-layers';
+import { noteOffset, resetFarRows } from './farrows';
 
 const MODE_CLASSES = ['mode-shelf', 'mode-grid', 'mode-full'];
 /** Only a focus that rests this long decodes a full-screen picture. */
@@ -66,6 +67,7 @@ export function layout(): void {
   const row = S.nav && S.nav.index >= 0 ? tileRow(S.nav.index) : 0;
   const y = homeOffset(S.geo, S.mode, row);
   els.home.style.transform = 'translate3d(0,' + y + 'px,0)';
+  noteOffset(y);
   els.dock.style.setProperty('--glass-y', -(S.geo.dockTop + y) + 'px');
 }
 
@@ -123,6 +125,7 @@ export function render(): void {
   });
   els.row0.appendChild(dock);
   els.rows.appendChild(lower);
+  resetFarRows();
   if (!S.nav) createNav();
   const nav = S.nav!;
   let target = Math.min(S.lastIndex, S.tiles.length - 1);
