@@ -10,6 +10,8 @@
 //   when the start cover gets "is-hidden"; median of several reloads of one page after one that
 //   warms up, at 1x and 4x CPU (Chromium's throttling). "cover after" is the cover's time less
 //   QOR_BOOT_OK's, per reload, median.
+// - first start: the same two times on a start with empty storage (a fresh browser context each: no
+//   plate colours kept, nothing painted yet), median of several such starts, at 1x and 4x.
 // - the painter: main-thread time per app to paint its tile and both sheets backgrounds at 1x (see
 //   bench/paint.mjs).
 // - storage: 200 apps painted on a first start; then the next start, counting the pictures encoded
@@ -57,6 +59,8 @@ const LONG_TASK_MS = 50;
 const THROTTLES = [1, 4];
 /** Reloads whose start-up is timed, after one that warms up; odd, so the median is one of them. */
 const LOADS = Number(process.env.BENCH_LOADS || 7);
+/** First starts timed per target, each in a fresh context, after one that warms the browser up. */
+const FIRST_STARTS = Number(process.env.BENCH_FIRST_STARTS || 5);
 /** Keys per scenario at each pace: about ten and fifteen seconds of keys. */
 const KEYS = { 60: Number(process.env.BENCH_KEYS_60 || 150), 250: Number(process.env.BENCH_KEYS_250 || 60) };
 const PACES = [60, 250];
@@ -160,6 +164,27 @@ async function startUp(browser, url, target, rate) {
     runs: runs.map((r) => ({ bootOk: round(r.bootOk), cover: round(r.cover) })),
     scriptBytes: Object.values(scripts).reduce((a, b) => a + b, 0),
     scripts,
+    errors,
+  };
+}
+
+/** Starts with empty storage, each in a context of its own: what a set shows the first time. */
+async function firstStarts(browser, url, target, rate) {
+  const runs = [];
+  const errors = [];
+  for (let i = 0; i <= FIRST_STARTS; i++) {
+    const { context, page, errors: e } = await newPage(browser, { ...target, rate, init: [marks] });
+    await page.goto(url);
+    const r = await waitCover(page);
+    await context.close();
+    errors.push(...e);
+    if (i) runs.push(r);
+  }
+  return {
+    bootOkMs: round(median(runs.map((r) => r.bootOk))),
+    coverMs: round(median(runs.map((r) => r.cover))),
+    coverAfterMs: round(median(runs.map((r) => r.cover - r.bootOk))),
+    runs: runs.map((r) => ({ bootOk: round(r.bootOk), cover: round(r.cover) })),
     errors,
   };
 }
@@ -371,6 +396,14 @@ function printTables(results) {
     if (r.failed) { console.log(pad(r.target, 22) + pad(r.cpu + 'x', 13) + '  failed: ' + r.failed); continue; }
     console.log(row([r.target, r.cpu + 'x', r.tiles, r.bootOkMs, r.coverMs, r.coverAfterMs, r.scriptBytes, loadText(r)], 13));
   }
+  if (results.firstStart && results.firstStart.length) {
+    console.log('\nFirst start (empty storage, a fresh context each: no plate colours kept, nothing painted; median of ' + FIRST_STARTS + ' starts, ms from navigation start)');
+    console.log(row(['target', 'CPU', 'QOR_BOOT_OK', 'cover lifted', 'cover after', 'load'], 13));
+    for (const r of results.firstStart) {
+      if (r.failed) { console.log(pad(r.target, 22) + pad(r.cpu + 'x', 13) + '  failed: ' + r.failed); continue; }
+      console.log(row([r.target, r.cpu + 'x', r.bootOkMs, r.coverMs, r.coverAfterMs, loadText(r)], 13));
+    }
+  }
   const p = results.paint || {};
   console.log('\nPainter at 1x: ' + p.msPerApp + ' ms of main-thread tasks per app (' + p.cpuPerApp + ' ms of CPU time), longest task ' +
     p.longestTask + ' ms, ' + p.apps + ' apps; load ' + loadText(p));
@@ -454,6 +487,7 @@ async function main() {
     settings: { loads: LOADS, keys: KEYS, paces: PACES, frameMs: FRAME_MS },
     machine: { cpus: cpus().length },
     startUp: old.startUp || [],
+    firstStart: old.firstStart || [],
     paint: old.paint || null,
     storage: old.storage || null,
     keys: old.keys || [],
@@ -477,10 +511,11 @@ async function main() {
     if (process.argv.includes('--soak')) {
       results.soak = await timed('soak', () => soak(browser, url, sim));
     } else {
-      // BENCH_ONLY names the parts to run (startup, paint, storage, keys, live); the others keep their last figures.
-      const only = (process.env.BENCH_ONLY || 'startup,paint,storage,keys,live').split(',');
+      // BENCH_ONLY names the parts to run (startup, firststart, paint, storage, keys, live); the others keep their last figures.
+      const only = (process.env.BENCH_ONLY || 'startup,firststart,paint,storage,keys,live').split(',');
       const want = (part) => only.includes(part);
       if (want('startup')) results.startUp = [];
+      if (want('firststart')) results.firstStart = [];
       if (want('keys')) results.keys = results.keys.filter((r) => r.live);
       if (want('live')) results.keys = results.keys.filter((r) => !r.live);
       const targets = [
@@ -491,6 +526,12 @@ async function main() {
         for (const t of targets) {
           const r = await timed('start-up: ' + t.name + ' at ' + rate + 'x', () => startUp(browser, url, t, rate));
           results.startUp.push({ target: t.name, cpu: rate, ...r });
+        }
+      }
+      for (const rate of want('firststart') ? THROTTLES : []) {
+        for (const t of targets) {
+          const r = await timed('first start: ' + t.name + ' at ' + rate + 'x', () => firstStarts(browser, url, t, rate));
+          results.firstStart.push({ target: t.name, cpu: rate, ...r });
         }
       }
       if (want('paint')) results.paint = await timed('painter', async () => {

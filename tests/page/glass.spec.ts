@@ -165,3 +165,64 @@ test('"perf", "theme-light" and "reduce-motion": keys change and panes re-tint; 
   const [still] = await panes(page, '.dock');
   expect(still).toMatchObject({ on: true, transition: '0s', n: 1 });
 });
+
+/** Runs in the page before its scripts: what the glass draws into its 48 x 27 sample and into the half of a 400 x 240 picture's middle. */
+function watchSamples(): void {
+  const w = window as unknown as { __samples: string[] };
+  w.__samples = [];
+  const draw = CanvasRenderingContext2D.prototype.drawImage as (this: CanvasRenderingContext2D, ...a: unknown[]) => void;
+  CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+    const size = this.canvas.width + 'x' + this.canvas.height;
+    if (size === '48x27' || size === '160x96') w.__samples.push(Object.prototype.toString.call(a[0]).slice(8, -1) + ' > ' + size);
+    return draw.apply(this, a);
+  } as typeof CanvasRenderingContext2D.prototype.drawImage;
+}
+
+test('a picture is decoded into a bitmap off the page\'s thread, and its pane looks as its element\'s did', async ({ page, browser }) => {
+  const paneOf = async (p: Page, noBitmaps: boolean) => {
+    await p.addInitScript(watchSamples);
+    if (noBitmaps) await p.addInitScript(() => { delete (window as unknown as { createImageBitmap?: unknown }).createImageBitmap; });
+    await home(p);
+    const before = await baked(p);
+    await p.evaluate(() => { (window as unknown as { __samples: string[] }).__samples = []; });
+    await showPicture(p, PICTURE);
+    await p.waitForFunction((b) => QOR.glass!.src() !== b, before);
+    await p.waitForFunction(() => document.querySelectorAll('.dock > .cg__glass').length === 1);
+    return p.evaluate(() => ({
+      pane: (document.querySelector('.dock > .cg__glass') as HTMLElement).style.backgroundImage,
+      samples: (window as unknown as { __samples: string[] }).__samples,
+    }));
+  };
+  const bitmap = await paneOf(page, false);
+  const other = await browser.newPage({ viewport: page.viewportSize() || undefined });
+  const element = await paneOf(other, true);
+  await other.close();
+  expect(bitmap.samples).toEqual(['ImageBitmap > 160x96', 'HTMLCanvasElement > 48x27']);
+  expect(element.samples).toEqual(['HTMLImageElement > 48x27']);
+  expect(bitmap.pane).toContain('data:image/jpeg');
+  // Pixel by pixel the two panes differ by less than the eye can see (a mean under 2 of 255 per channel).
+  const diff = await page.evaluate(async ([a, b]) => {
+    const read = async (css: string) => {
+      const img = new Image();
+      img.src = css.slice(5, -2);
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const x = c.getContext('2d')!;
+      x.drawImage(img, 0, 0);
+      return x.getImageData(0, 0, c.width, c.height).data;
+    };
+    const [p, q] = [await read(a), await read(b)];
+    let sum = 0;
+    let most = 0;
+    for (let i = 0; i < p.length; i++) {
+      if (i % 4 === 3) continue;
+      const d = Math.abs(p[i] - q[i]);
+      sum += d;
+      most = Math.max(most, d);
+    }
+    return { mean: sum / (p.length * 0.75), most, same: a === b };
+  }, [bitmap.pane, element.pane]);
+  expect(diff.mean).toBeLessThan(2);
+});
