@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { settled } from './settle';
+import { runUntil, runUntilBooted, stillClock } from './clock';
 
 const NO_TIP = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) };
 const PICTURE = 'images/apps/sonyliv-tile.png';
@@ -62,6 +63,51 @@ test('the body gets "glass"; dock and status pill get a pane sliced at their sta
     expect(Number(p!.shade)).toBeLessThan(0.665);
   }
   await page.screenshot({ path: 'test-results/page/glass-home.png' });
+});
+
+test('a change of state has the panes measured at the start of a frame, never from a task between frames', async ({ page }) => {
+  await stillClock(page);
+  // Boxes read between frames make the engine work out every running transition once more.
+  await page.addInitScript(() => {
+    const reads = (window as Window & { __glassReads?: { frame: number; between: number } }).__glassReads = { frame: 0, between: 0 };
+    let inFrame = false;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => raf((t) => {
+      inFrame = true;
+      try { cb(t); } finally { inFrame = false; }
+    });
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.matches('.dock, .status, .search-hint')) reads[inFrame ? 'frame' : 'between']++;
+        return width.get!.call(this);
+      },
+    });
+  });
+  await openPreview(page, { storage: NO_TIP });
+  await runUntilBooted(page);
+  // The start's own looks are over by then.
+  await runUntil(page, () => page.evaluate(() => !!document.querySelector('.dock > .cg__glass.is-on')));
+  await page.clock.runFor(5000);
+  const reads = () => page.evaluate(() => {
+    const r = (window as Window & { __glassReads?: { frame: number; between: number } }).__glassReads!;
+    const now = { frame: r.frame, between: r.between };
+    r.frame = 0;
+    r.between = 0;
+    return now;
+  });
+  await reads();
+  const before = await panes(page, '.dock');
+  for (const k of ['ArrowDown', 'ArrowUp']) {
+    await page.keyboard.press(k);
+    await page.clock.runFor(1000);
+    const r = await reads();
+    expect(r.frame).toBeGreaterThan(0);
+    expect(r.between).toBe(0);
+  }
+  // Back in the shelf, the dock's pane is where it was.
+  expect(await panes(page, '.dock')).toEqual(before);
 });
 
 test('panes follow a backdrop picture, and a picture that can\'t be read leaves the plain fill', async ({ page }) => {
