@@ -162,10 +162,31 @@ export function heapGroups(snap) {
   return { groups, ids };
 }
 
-/** The groups that grew most in bytes from one snapshot's groups to a later one's. */
-export function heapGrowth(before, after, top = 12) {
+/**
+ * A snapshot's bytes: `js`, every object of the V8 heap; `code`, the part of it that is V8's compiled
+ * code (bytecode, machine code and their tables); `data`, the rest of the V8 heap, the page's own
+ * objects, strings, arrays, closures and their shapes; `native`, Blink's objects (DOM, style, timeline).
+ */
+export function heapKinds(snap) {
+  const { nodes } = graph(snap);
+  const out = { js: 0, code: 0, data: 0, native: 0 };
+  for (const n of nodes) {
+    if (n.type === 'native') out.native += n.size;
+    else if (n.type !== 'synthetic') out.js += n.size;
+    if (n.type === 'code') out.code += n.size;
+  }
+  out.data = out.js - out.code;
+  return out;
+}
+
+/** Whether a group counts in `data` of heapKinds: neither compiled code nor Blink's. */
+export const isData = (group) => !/^(code|native|synthetic) /.test(group);
+
+/** The groups that grew most in bytes from one snapshot's groups to a later one's; `only` picks the groups looked at. */
+export function heapGrowth(before, after, top = 12, only = () => true) {
   const rows = [];
   for (const [g, v] of after.groups) {
+    if (!only(g)) continue;
     const b = before.groups.get(g) || { count: 0, bytes: 0 };
     if (v.bytes > b.bytes) rows.push({ group: g, count: v.count - b.count, bytes: v.bytes - b.bytes });
   }

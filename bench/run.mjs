@@ -10,6 +10,8 @@
 //   when the start cover gets "is-hidden"; median of several reloads of one page after one that
 //   warms up, at 1x and 4x CPU (Chromium's throttling). "cover after" is the cover's time less
 //   QOR_BOOT_OK's, per reload, median.
+// - first start: the same two times on a start with empty storage (a fresh browser context each: no
+//   plate colours kept, nothing painted yet), median of several such starts, at 1x and 4x.
 // - the painter: main-thread time per app to paint its tile and both sheets backgrounds at 1x (see
 //   bench/paint.mjs).
 // - storage: 200 apps painted on a first start; then the next start, counting the pictures encoded
@@ -21,13 +23,33 @@
 //   the same measure on a page that only moves a mark between two boxes: no key can cost less.
 // - script bytes: the bodies of the scripts the page loads (the simulated set's own script is
 //   injected before the page and not counted).
+// - soak (--soak): keys at 1x at a steady pace, read at the start, after a tenth, half and all of
+//   them. "heap" is V8's used heap after a forced collection; a heap snapshot splits it into "code",
+//   V8's compiled code (bytecode, machine code and their tables), and "data", the rest: the page's
+//   own objects, strings, arrays, closures and their shapes. "No higher after 10,000 keys than after
+//   1,000" is read on the data, because the code is not the launcher's to keep or free: V8 compiles
+//   and optimises more of the launcher's functions as they grow hot and drops the code of those that
+//   stop running, so the code rises and falls by some 50 KB with the paths that ran last (1,000 /
+//   5,000 / 10,000 keys, 60 apps: 1.21 / 1.27 / 1.21 MB), and the launcher makes no code once its
+//   scripts have loaded (no eval, no new Function, no script added later). Several forced collections
+//   in a row read the same as one once keys have come, so one is taken. A leak of the launcher's own
+//   (a list that grows, a cache without a bound, closures kept by listeners or timers) is data: a
+//   throwaway build that kept one small number per key read +30.6 KB of data from 1,000 to 10,000
+//   keys (60 apps), where the same build without it read -4.3 KB (the heap with the code: +51 KB
+//   and -0.2 KB, within the code's swing).
+//   Blink's objects are in neither part (the DOM, style and animation data, and the browser's own
+//   timeline entries: layout shifts and event timings, each buffer capped at 150); the DOM node and
+//   listener counters stand for the DOM, with the live blob: addresses and the waiting timers. The
+//   simulated set's recorders keep nothing in the soak (BENCH_SOAK_RECORD=all keeps them whole), and
+//   the key timer is left out: both are the benchmark's, not the launcher's. What grew of the data
+//   is listed with its holders.
 import { chromium } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '../tools/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
-import { ARGS, ROOT, heapGroups, heapGrowth, heapHolders, heapSnapshot, load1, median, newPage, percentile, round, simScript } from './common.mjs';
+import { ARGS, ROOT, heapGroups, heapGrowth, heapHolders, heapKinds, heapSnapshot, isData, load1, median, newPage, percentile, round, simScript } from './common.mjs';
 import { intoGrid, plan, recorder, runKeys, toRest } from './keys.mjs';
 import { paintCost } from './paint.mjs';
 
@@ -37,6 +59,8 @@ const LONG_TASK_MS = 50;
 const THROTTLES = [1, 4];
 /** Reloads whose start-up is timed, after one that warms up; odd, so the median is one of them. */
 const LOADS = Number(process.env.BENCH_LOADS || 7);
+/** First starts timed per target, each in a fresh context, after one that warms the browser up. */
+const FIRST_STARTS = Number(process.env.BENCH_FIRST_STARTS || 5);
 /** Keys per scenario at each pace: about ten and fifteen seconds of keys. */
 const KEYS = { 60: Number(process.env.BENCH_KEYS_60 || 150), 250: Number(process.env.BENCH_KEYS_250 || 60) };
 const PACES = [60, 250];
@@ -56,8 +80,8 @@ const KEY_SCENARIOS = pick('BENCH_KEY_SCENARIOS', SCENARIOS);
 const SOAK_KEYS = Number(process.env.BENCH_SOAK_KEYS || 10000);
 const SOAK_APPS = Number(process.env.BENCH_SOAK_APPS || 60);
 const SOAK_PACE_MS = Number(process.env.BENCH_SOAK_PACE || 25);
-/** Entries each recorder of the simulated set keeps in the soak; BENCH_SOAK_RECORD=all keeps every one. */
-const SOAK_RECORD_LAST = process.env.BENCH_SOAK_RECORD === 'all' ? undefined : 50;
+/** Entries each recorder of the simulated set keeps in the soak (none: they are the stand-in's, not the launcher's); BENCH_SOAK_RECORD=all keeps every one. */
+const SOAK_RECORD_LAST = process.env.BENCH_SOAK_RECORD === 'all' ? undefined : 0;
 /** A row starts once the machine has calmed down to half its CPUs busy, or after this long in any case. */
 const CALM_WAIT_MS = Number(process.env.BENCH_CALM_MS || 60000);
 
@@ -140,6 +164,27 @@ async function startUp(browser, url, target, rate) {
     runs: runs.map((r) => ({ bootOk: round(r.bootOk), cover: round(r.cover) })),
     scriptBytes: Object.values(scripts).reduce((a, b) => a + b, 0),
     scripts,
+    errors,
+  };
+}
+
+/** Starts with empty storage, each in a context of its own: what a set shows the first time. */
+async function firstStarts(browser, url, target, rate) {
+  const runs = [];
+  const errors = [];
+  for (let i = 0; i <= FIRST_STARTS; i++) {
+    const { context, page, errors: e } = await newPage(browser, { ...target, rate, init: [marks] });
+    await page.goto(url);
+    const r = await waitCover(page);
+    await context.close();
+    errors.push(...e);
+    if (i) runs.push(r);
+  }
+  return {
+    bootOkMs: round(median(runs.map((r) => r.bootOk))),
+    coverMs: round(median(runs.map((r) => r.cover))),
+    coverAfterMs: round(median(runs.map((r) => r.cover - r.bootOk))),
+    runs: runs.map((r) => ({ bootOk: round(r.bootOk), cover: round(r.cover) })),
     errors,
   };
 }
@@ -259,19 +304,24 @@ function counters() {
   window.clearInterval = (id) => { every.delete(id); c.intervals = every.size; return ci(id); };
 }
 
-/** The heap after a forced collection, with the page's DOM counters and the counters above. */
+/**
+ * The heap after a forced collection, what of it is the page's data and what V8's compiled code (from
+ * a snapshot), with the page's DOM counters and the counters above; the snapshot is given back too.
+ */
 async function reading(cdp, page) {
   const used = await heap(cdp);
+  const snap = await heapSnapshot(cdp);
+  const { data, code } = heapKinds(snap);
   const dom = await cdp.send('Memory.getDOMCounters');
   const counts = await page.evaluate(() => window.__counts);
-  return { heap: used, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, ...counts };
+  return { heap: used, data, code, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents, ...counts, snap };
 }
 
 /**
- * The soak: keys at a steady pace, read after the first tenth, the half and all of them, with heap
- * snapshots after the first tenth and at the end: what grew between them, and who holds it. The
- * simulated set's recorders keep only their last entries, and the key timer's log (its long tasks) is
- * left out, so that what is measured is the launcher's.
+ * The soak: keys at a steady pace, read after the first tenth, the half and all of them (see the
+ * head of this file): what of the page's data grew from the first tenth to the end, and who holds it.
+ * The simulated set's recorders keep nothing, and the key timer's log (its long tasks) is left out,
+ * so that what is measured is the launcher's.
  */
 async function soak(browser, url, sim) {
   const { context, page, cdp } = await newPage(browser, {
@@ -281,7 +331,7 @@ async function soak(browser, url, sim) {
   await waitCover(page);
   await page.waitForFunction(allPainted, null, { polling: 1000, timeout: 600000 });
   const layout = await page.evaluate(() => ({ cols: Number(getComputedStyle(document.documentElement).getPropertyValue('--cols')) || 6, n: document.querySelectorAll('#home .tile').length }));
-  const at = { start: await reading(cdp, page) };
+  const at = {};
   let sent = 0;
   const send = async (n) => {
     const per = Math.ceil(n / SCENARIOS.length);
@@ -301,21 +351,34 @@ async function soak(browser, url, sim) {
   };
   const first = Math.round(SOAK_KEYS / 10);
   const middle = Math.round(SOAK_KEYS / 2);
+  /** Reads at one mark; the snapshot is kept only as its groups (after the first tenth) or not at all. */
+  const read = async () => {
+    const r = await reading(cdp, page);
+    const snap = r.snap;
+    delete r.snap;
+    return { r, snap };
+  };
+  const start = await read();
+  at.start = start.r;
   await send(first);
   await sleep(2000);
-  at.first = await reading(cdp, page);
-  const early = heapGroups(await heapSnapshot(cdp));
+  const one = await read();
+  at.first = one.r;
+  const early = heapGroups(one.snap);
   await send(middle - first);
   await sleep(2000);
-  at.middle = await reading(cdp, page);
+  at.middle = (await read()).r;
   await send(SOAK_KEYS - middle);
   await sleep(2000);
-  at.end = await reading(cdp, page);
-  const last = await heapSnapshot(cdp);
-  const grew = heapGrowth(early, heapGroups(last));
-  for (const g of grew.slice(0, 4)) g.heldBy = heapHolders(last, g.group, early.ids);
+  const end = await read();
+  at.end = end.r;
+  const groups = heapGroups(end.snap);
+  // What grew of the page's data, with who holds it; compiled code and Blink's objects apart, without holders.
+  const grew = heapGrowth(early, groups, 10, isData);
+  for (const g of grew.slice(0, 4)) g.heldBy = heapHolders(end.snap, g.group, early.ids);
+  const grewElse = heapGrowth(early, groups, 6, (g) => !isData(g));
   await context.close();
-  return { keys: sent, apps: SOAK_APPS, paceMs: SOAK_PACE_MS, marks: [0, first, middle, sent], ...at, grew };
+  return { keys: sent, apps: SOAK_APPS, paceMs: SOAK_PACE_MS, marks: [0, first, middle, sent], ...at, grew, grewElse };
 }
 
 function pad(s, n) {
@@ -332,6 +395,14 @@ function printTables(results) {
   for (const r of results.startUp) {
     if (r.failed) { console.log(pad(r.target, 22) + pad(r.cpu + 'x', 13) + '  failed: ' + r.failed); continue; }
     console.log(row([r.target, r.cpu + 'x', r.tiles, r.bootOkMs, r.coverMs, r.coverAfterMs, r.scriptBytes, loadText(r)], 13));
+  }
+  if (results.firstStart && results.firstStart.length) {
+    console.log('\nFirst start (empty storage, a fresh context each: no plate colours kept, nothing painted; median of ' + FIRST_STARTS + ' starts, ms from navigation start)');
+    console.log(row(['target', 'CPU', 'QOR_BOOT_OK', 'cover lifted', 'cover after', 'load'], 13));
+    for (const r of results.firstStart) {
+      if (r.failed) { console.log(pad(r.target, 22) + pad(r.cpu + 'x', 13) + '  failed: ' + r.failed); continue; }
+      console.log(row([r.target, r.cpu + 'x', r.bootOkMs, r.coverMs, r.coverAfterMs, loadText(r)], 13));
+    }
   }
   const p = results.paint || {};
   console.log('\nPainter at 1x: ' + p.msPerApp + ' ms of main-thread tasks per app (' + p.cpuPerApp + ' ms of CPU time), longest task ' +
@@ -363,17 +434,26 @@ function printTables(results) {
     const k = results.soak;
     if (k.marks) {
       console.log('Soak (' + k.keys + ' keys at 1x, ' + k.apps + ' apps, every ' + k.paceMs + ' ms; load ' + loadText(k) + ')');
-      console.log(row(['after keys', 'heap', 'DOM nodes', 'listeners', 'blob: alive', 'timeouts', 'intervals'], 13));
+      console.log(row(['after keys', 'heap (B)', 'data (B)', 'code (B)', 'DOM nodes', 'listeners', 'blob: alive', 'timeouts', 'intervals'], 13));
       ['start', 'first', 'middle', 'end'].forEach((m, i) => {
         const r = k[m];
-        console.log(row([k.marks[i], mb(r.heap), r.nodes, r.listeners, r.blobs, r.timeouts, r.intervals], 13));
+        console.log(row([k.marks[i], r.heap, r.data === undefined ? '-' : r.data, r.code === undefined ? '-' : r.code, r.nodes, r.listeners, r.blobs, r.timeouts, r.intervals], 13));
       });
-      console.log('Grew from ' + k.marks[1] + ' to ' + k.marks[3] + ' keys:');
+      if (k.first.data !== undefined) {
+        const d = k.end.data - k.first.data;
+        console.log('The page\'s data (the V8 heap less its compiled code) after ' + k.marks[3] + ' keys: ' + (d > 0 ? '+' : '') + d + ' B against ' +
+          k.marks[1] + ' keys (' + (d > 0 ? 'higher' : 'no higher') + '); the heap with the code: ' + (k.end.heap - k.first.heap > 0 ? '+' : '') + (k.end.heap - k.first.heap) + ' B');
+      }
+      console.log('The page\'s data that grew from ' + k.marks[1] + ' to ' + k.marks[3] + ' keys:');
       for (const g of k.grew) {
         console.log('  ' + pad(g.bytes, 9) + ' B ' + pad(g.count, 6) + 'x  ' + g.group);
         if (!g.heldBy) continue;
         for (const h of g.heldBy.near) console.log('               new ones held by ' + h);
         if (g.heldBy.chain.length) console.log('               one of them: ' + g.heldBy.chain.join(' > '));
+      }
+      if (k.grewElse) {
+        console.log('Compiled code and Blink\'s objects that grew (not in the data):');
+        for (const g of k.grewElse) console.log('  ' + pad(g.bytes, 9) + ' B ' + pad(g.count, 6) + 'x  ' + g.group);
       }
     } else {
       console.log('Soak (' + k.keys + ' keys at 1x): heap ' + mb(k.start) + ' at the start, ' + mb(k.after1000) + ' after 1,000 keys, ' +
@@ -407,6 +487,7 @@ async function main() {
     settings: { loads: LOADS, keys: KEYS, paces: PACES, frameMs: FRAME_MS },
     machine: { cpus: cpus().length },
     startUp: old.startUp || [],
+    firstStart: old.firstStart || [],
     paint: old.paint || null,
     storage: old.storage || null,
     keys: old.keys || [],
@@ -430,10 +511,11 @@ async function main() {
     if (process.argv.includes('--soak')) {
       results.soak = await timed('soak', () => soak(browser, url, sim));
     } else {
-      // BENCH_ONLY names the parts to run (startup, paint, storage, keys, live); the others keep their last figures.
-      const only = (process.env.BENCH_ONLY || 'startup,paint,storage,keys,live').split(',');
+      // BENCH_ONLY names the parts to run (startup, firststart, paint, storage, keys, live); the others keep their last figures.
+      const only = (process.env.BENCH_ONLY || 'startup,firststart,paint,storage,keys,live').split(',');
       const want = (part) => only.includes(part);
       if (want('startup')) results.startUp = [];
+      if (want('firststart')) results.firstStart = [];
       if (want('keys')) results.keys = results.keys.filter((r) => r.live);
       if (want('live')) results.keys = results.keys.filter((r) => !r.live);
       const targets = [
@@ -444,6 +526,12 @@ async function main() {
         for (const t of targets) {
           const r = await timed('start-up: ' + t.name + ' at ' + rate + 'x', () => startUp(browser, url, t, rate));
           results.startUp.push({ target: t.name, cpu: rate, ...r });
+        }
+      }
+      for (const rate of want('firststart') ? THROTTLES : []) {
+        for (const t of targets) {
+          const r = await timed('first start: ' + t.name + ' at ' + rate + 'x', () => firstStarts(browser, url, t, rate));
+          results.firstStart.push({ target: t.name, cpu: rate, ...r });
         }
       }
       if (want('paint')) results.paint = await timed('painter', async () => {

@@ -157,6 +157,11 @@ test('apps without artwork get a painted tile and sheets background, kept for th
       if (/genart/.test(String(new Error().stack))) w.__encodes++;
       return toBlob.apply(this, args);
     };
+    const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+    HTMLCanvasElement.prototype.toDataURL = function (...args: Parameters<typeof toDataURL>) {
+      if (/genart/.test(String(new Error().stack))) w.__encodes++;
+      return toDataURL.apply(this, args);
+    };
   });
   await openHome(page, openSamsung, { sim });
   const painted = () => page.evaluate(() => QOR.allApps().filter((a) => a.id === 'kT9xQ2mP4z.KittenTV').map((a) => ({

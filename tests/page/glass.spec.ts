@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview } from './harness';
 import { settled } from './settle';
+import { runUntil, runUntilBooted, stillClock } from './clock';
 
 const NO_TIP = { 'qor.prefs': JSON.stringify({ ccHintCount: 3 }) };
 const PICTURE = 'images/apps/sonyliv-tile.png';
@@ -64,6 +65,51 @@ test('the body gets "glass"; dock and status pill get a pane sliced at their sta
   await page.screenshot({ path: 'test-results/page/glass-home.png' });
 });
 
+test('a change of state has the panes measured at the start of a frame, never from a task between frames', async ({ page }) => {
+  await stillClock(page);
+  // Boxes read between frames make the engine work out every running transition once more.
+  await page.addInitScript(() => {
+    const reads = (window as Window & { __glassReads?: { frame: number; between: number } }).__glassReads = { frame: 0, between: 0 };
+    let inFrame = false;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => raf((t) => {
+      inFrame = true;
+      try { cb(t); } finally { inFrame = false; }
+    });
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.matches('.dock, .status, .search-hint')) reads[inFrame ? 'frame' : 'between']++;
+        return width.get!.call(this);
+      },
+    });
+  });
+  await openPreview(page, { storage: NO_TIP });
+  await runUntilBooted(page);
+  // The start's own looks are over by then.
+  await runUntil(page, () => page.evaluate(() => !!document.querySelector('.dock > .cg__glass.is-on')));
+  await page.clock.runFor(5000);
+  const reads = () => page.evaluate(() => {
+    const r = (window as Window & { __glassReads?: { frame: number; between: number } }).__glassReads!;
+    const now = { frame: r.frame, between: r.between };
+    r.frame = 0;
+    r.between = 0;
+    return now;
+  });
+  await reads();
+  const before = await panes(page, '.dock');
+  for (const k of ['ArrowDown', 'ArrowUp']) {
+    await page.keyboard.press(k);
+    await page.clock.runFor(1000);
+    const r = await reads();
+    expect(r.frame).toBeGreaterThan(0);
+    expect(r.between).toBe(0);
+  }
+  // Back in the shelf, the dock's pane is where it was.
+  expect(await panes(page, '.dock')).toEqual(before);
+});
+
 test('panes follow a backdrop picture, and a picture that can\'t be read leaves the plain fill', async ({ page }) => {
   await home(page);
   const before = await baked(page);
@@ -118,4 +164,65 @@ test('"perf", "theme-light" and "reduce-motion": keys change and panes re-tint; 
   await settled(page);
   const [still] = await panes(page, '.dock');
   expect(still).toMatchObject({ on: true, transition: '0s', n: 1 });
+});
+
+/** Runs in the page before its scripts: what the glass draws into its 48 x 27 sample and into the half of a 400 x 240 picture's middle. */
+function watchSamples(): void {
+  const w = window as unknown as { __samples: string[] };
+  w.__samples = [];
+  const draw = CanvasRenderingContext2D.prototype.drawImage as (this: CanvasRenderingContext2D, ...a: unknown[]) => void;
+  CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+    const size = this.canvas.width + 'x' + this.canvas.height;
+    if (size === '48x27' || size === '160x96') w.__samples.push(Object.prototype.toString.call(a[0]).slice(8, -1) + ' > ' + size);
+    return draw.apply(this, a);
+  } as typeof CanvasRenderingContext2D.prototype.drawImage;
+}
+
+test('a picture is decoded into a bitmap off the page\'s thread, and its pane looks as its element\'s did', async ({ page, browser }) => {
+  const paneOf = async (p: Page, noBitmaps: boolean) => {
+    await p.addInitScript(watchSamples);
+    if (noBitmaps) await p.addInitScript(() => { delete (window as unknown as { createImageBitmap?: unknown }).createImageBitmap; });
+    await home(p);
+    const before = await baked(p);
+    await p.evaluate(() => { (window as unknown as { __samples: string[] }).__samples = []; });
+    await showPicture(p, PICTURE);
+    await p.waitForFunction((b) => QOR.glass!.src() !== b, before);
+    await p.waitForFunction(() => document.querySelectorAll('.dock > .cg__glass').length === 1);
+    return p.evaluate(() => ({
+      pane: (document.querySelector('.dock > .cg__glass') as HTMLElement).style.backgroundImage,
+      samples: (window as unknown as { __samples: string[] }).__samples,
+    }));
+  };
+  const bitmap = await paneOf(page, false);
+  const other = await browser.newPage({ viewport: page.viewportSize() || undefined });
+  const element = await paneOf(other, true);
+  await other.close();
+  expect(bitmap.samples).toEqual(['ImageBitmap > 160x96', 'HTMLCanvasElement > 48x27']);
+  expect(element.samples).toEqual(['HTMLImageElement > 48x27']);
+  expect(bitmap.pane).toContain('data:image/jpeg');
+  // Pixel by pixel the two panes differ by less than the eye can see (a mean under 2 of 255 per channel).
+  const diff = await page.evaluate(async ([a, b]) => {
+    const read = async (css: string) => {
+      const img = new Image();
+      img.src = css.slice(5, -2);
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const x = c.getContext('2d')!;
+      x.drawImage(img, 0, 0);
+      return x.getImageData(0, 0, c.width, c.height).data;
+    };
+    const [p, q] = [await read(a), await read(b)];
+    let sum = 0;
+    let most = 0;
+    for (let i = 0; i < p.length; i++) {
+      if (i % 4 === 3) continue;
+      const d = Math.abs(p[i] - q[i]);
+      sum += d;
+      most = Math.max(most, d);
+    }
+    return { mean: sum / (p.length * 0.75), most, same: a === b };
+  }, [bitmap.pane, element.pane]);
+  expect(diff.mean).toBeLessThan(2);
 });

@@ -136,4 +136,29 @@ describe('scene', () => {
     expect(sceneEl()!.id).toBe('poster');
     document.body.__bgLive = null;
   });
+
+  it('reads a layer\'s own background again only when its style changed, and follows every change', async () => {
+    const { gradScene, scene } = await import('../../app/artwork/glass/scene');
+    document.body.innerHTML = '<div class="bg is-active" id="bgA"></div>';
+    const a = document.getElementById('bgA')!;
+    document.body.__bgLive = a;
+    let reads = 0;
+    const real = window.getComputedStyle;
+    window.getComputedStyle = ((el: Element) => { reads++; return real.call(window, el); }) as typeof window.getComputedStyle;
+    try {
+      a.style.background = 'url("one.jpg") center / cover';
+      expect(scene()).toMatch(/one\.jpg$/);
+      expect(scene()).toMatch(/one\.jpg$/);
+      expect(reads).toBe(1);
+      a.style.background = 'rgb(10, 20, 30)';
+      expect(scene()).toBe('');
+      expect(gradScene()).toBe('grad:rgb(10, 20, 30)');
+      expect(reads).toBe(2);
+      a.style.background = 'url("two.jpg")';
+      expect(scene()).toMatch(/two\.jpg$/);
+    } finally {
+      window.getComputedStyle = real;
+      document.body.__bgLive = null;
+    }
+  });
 });

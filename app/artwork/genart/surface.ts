@@ -42,12 +42,20 @@ export function flush(g: CanvasRenderingContext2D): void {
   g.getImageData(0, 0, 1, 1);
 }
 
-/** The surface as a JPEG picture; the encoding runs after the call, on a copy of the pixels. */
+/**
+ * The surface as a JPEG picture. toDataURL, then its bytes as a blob: this engine's toBlob holds the
+ * page's thread over twice as long as toDataURL for the same picture, and the bytes are the same.
+ */
 export function encode(c: HTMLCanvasElement, quality: number): Promise<Blob> {
-  return new Promise(function (ok, fail) {
-    c.toBlob(function (b) {
-      if (b) ok(b);
-      else fail(new Error('no picture'));
-    }, 'image/jpeg', quality);
-  });
+  try {
+    const url = c.toDataURL('image/jpeg', quality);
+    const comma = url.indexOf(',');
+    if (url.indexOf('data:image/jpeg;base64,') !== 0 || comma < 0) return Promise.reject(new Error('no picture'));
+    const text = atob(url.slice(comma + 1));
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return Promise.resolve(new Blob([bytes], { type: 'image/jpeg' }));
+  } catch (err) {
+    return Promise.reject(err);
+  }
 }

@@ -66,55 +66,109 @@ function measure(tiny: CanvasRenderingContext2D): LumGrid | null {
 }
 
 /**
- * The pane's JPEG address. Encoded off the page's thread where the engine can (toBlob), so a new
- * pane never holds up a key; a canvas that can't be read gives "".
+ * The pane's JPEG address; a canvas that can't be read gives "". toDataURL, not toBlob: this
+ * engine's toBlob holds the page's thread over twice as long for the same picture.
  */
-function encode(c: HTMLCanvasElement, done: (pane: string) => void): void {
-  const direct = (): void => {
-    let pane = '';
-    try {
-      pane = c.toDataURL('image/jpeg', JPEG_Q);
-    } catch {
-      pane = '';
-    }
-    done(pane);
-  };
-  if (typeof c.toBlob !== 'function' || typeof FileReader !== 'function') {
-    direct();
-    return;
-  }
+function encode(c: HTMLCanvasElement): string {
   try {
-    c.toBlob((blob) => {
-      if (!blob) {
-        direct();
-        return;
-      }
-      const reader = new FileReader();
-      reader.onload = () => done(typeof reader.result === 'string' ? reader.result : '');
-      reader.onerror = direct;
-      reader.readAsDataURL(blob);
-    }, 'image/jpeg', JPEG_Q);
+    return c.toDataURL('image/jpeg', JPEG_Q);
   } catch {
-    direct();
+    return '';
   }
 }
 
-/** The picture's middle, reduced and enlarged again; throws when the picture can't be drawn. */
-export function draw(img: HTMLImageElement | HTMLCanvasElement, done: (pane: string) => void): void {
-  const iw = (img as HTMLImageElement).naturalWidth || img.width;
-  const ih = (img as HTMLImageElement).naturalHeight || img.height;
-  const r = sampleRect(iw, ih);
+/** Runs fn in a task of its own, so a key that came meanwhile is answered first. */
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => fn();
+  ch.port2.postMessage(0);
+}
+
+type Picture = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+
+function isBitmap(img: Picture): img is ImageBitmap {
+  return typeof (img as ImageBitmap).close === 'function';
+}
+
+function sizeOf(img: Picture): { w: number; h: number } {
+  const el = img as HTMLImageElement;
+  return { w: el.naturalWidth || img.width, h: el.naturalHeight || img.height };
+}
+
+/** A bitmap's sample larger than this many times the grid's width is first halved, in a task of its own. */
+const HALVE_OVER = 4;
+
+type Rect = { sx: number; sy: number; sw: number; sh: number };
+type Surface = ReturnType<typeof canvas>;
+
+/**
+ * The 48 x 27 sample. A bitmap is reduced smoothly ("medium"), as a picture element is by itself at
+ * the default quality, which keeps the sample as it was.
+ */
+function sample(img: Picture, r: Rect, smooth: boolean): Surface {
   const tiny = canvas(TINY_W, TINY_H);
+  if (smooth && 'imageSmoothingQuality' in tiny.x) tiny.x.imageSmoothingQuality = 'medium';
   tiny.x.drawImage(img, r.sx, r.sy, r.sw, r.sh, 0, 0, TINY_W, TINY_H);
-  const big = canvas(BAKE_W, BAKE_H);
-  big.x.imageSmoothingEnabled = true;
-  if ('imageSmoothingQuality' in big.x) big.x.imageSmoothingQuality = 'high';
-  if ('filter' in big.x) big.x.filter = 'brightness(' + LIGHT + ')';
-  big.x.drawImage(tiny.c, 0, 0, BAKE_W, BAKE_H);
+  return tiny;
+}
+
+/**
+ * The picture's middle, reduced and enlarged again, in tasks of a few milliseconds each (halve a
+ * large bitmap, sample, enlarge, encode) so that no one of them holds a key for long; throws when
+ * the picture can't be drawn.
+ */
+export function draw(img: Picture, done: (pane: string) => void): void {
+  const { w, h } = sizeOf(img);
+  const r = sampleRect(w, h);
+  if (isBitmap(img) && r.sw > TINY_W * HALVE_OVER) {
+    // Halving is an exact 2 x 2 average at the default quality; the smooth reduction's cost grows with the picture.
+    const half = canvas(Math.round(r.sw / 2), Math.round(r.sh / 2));
+    half.x.drawImage(img, r.sx, r.sy, r.sw, r.sh, 0, 0, half.c.width, half.c.height);
+    // Read back so that the drawing happens in this task, not in the next one's.
+    half.x.getImageData(0, 0, 1, 1);
+    nextTask(() => {
+      let tiny: Surface | null = null;
+      try {
+        tiny = sample(half.c, { sx: 0, sy: 0, sw: half.c.width, sh: half.c.height }, true);
+      } catch {
+        tiny = null;
+      }
+      if (tiny) enlarge(tiny, done);
+      else done('');
+    });
+    return;
+  }
+  enlarge(sample(img, r, isBitmap(img)), done);
+}
+
+function enlarge(tiny: Surface, done: (pane: string) => void): void {
   const grid = measure(tiny.x);
-  encode(big.c, (pane) => {
-    if (grid && pane.indexOf('data:image/jpeg') === 0) G.lums.set(pane, grid);
-    done(pane);
+  nextTask(() => {
+    let big: HTMLCanvasElement | null = null;
+    try {
+      const b = canvas(BAKE_W, BAKE_H);
+      b.x.imageSmoothingEnabled = true;
+      if ('imageSmoothingQuality' in b.x) b.x.imageSmoothingQuality = 'high';
+      if ('filter' in b.x) b.x.filter = 'brightness(' + LIGHT + ')';
+      b.x.drawImage(tiny.c, 0, 0, BAKE_W, BAKE_H);
+      big = b.c;
+    } catch {
+      big = null;
+    }
+    if (!big) {
+      done('');
+      return;
+    }
+    const enlarged = big;
+    nextTask(() => {
+      const pane = encode(enlarged);
+      if (grid && pane.indexOf('data:image/jpeg') === 0) G.lums.set(pane, grid);
+      done(pane);
+    });
   });
 }
 
@@ -132,7 +186,8 @@ export function gradImage(colours: string[], done: (pane: string) => void): void
   const tiny = canvas(TINY_W, TINY_H);
   tiny.x.drawImage(big.c, 0, 0, TINY_W, TINY_H);
   const grid = measure(tiny.x);
-  encode(big.c, (pane) => {
+  nextTask(() => {
+    const pane = encode(big.c);
     if (grid && pane) G.lums.set(pane, grid);
     done(pane);
   });
@@ -140,6 +195,11 @@ export function gradImage(colours: string[], done: (pane: string) => void): void
 
 function isLocal(src: string): boolean {
   return /^(data|blob):/i.test(src);
+}
+
+/** Pictures decoded into bitmaps off the page's thread: drawing a picture element decodes it on the thread, at every bake. */
+function canBitmap(): boolean {
+  return typeof createImageBitmap === 'function';
 }
 
 function canBlob(): boolean {
@@ -207,7 +267,7 @@ export function render(src: string, cb: Done, el?: HTMLImageElement | null): voi
     check.src = pane;
     settle(decode(check), PANE_DECODE_MS, () => finish(pane));
   };
-  const paint = (img: HTMLImageElement): void => {
+  const paint = (img: Picture): void => {
     if (drawn) return;
     drawn = true;
     try {
@@ -215,12 +275,8 @@ export function render(src: string, cb: Done, el?: HTMLImageElement | null): voi
     } catch {
       painted('');
     }
+    if (isBitmap(img)) img.close();
   };
-  const given = el ? el.currentSrc || el.src || '' : '';
-  if (el && isLocal(given)) {
-    settle(decode(el), DECODE_MS, () => paint(el));
-    return;
-  }
   const load = (address: string, cors: boolean): void => {
     const img = new Image();
     if (cors) img.crossOrigin = 'anonymous';
@@ -234,18 +290,60 @@ export function render(src: string, cb: Done, el?: HTMLImageElement | null): voi
     };
     img.src = address;
   };
-  if (!isLocal(src) && canBlob()) {
-    fetch(src, { mode: 'cors', credentials: 'omit' })
+  /** The blob decoded off the page's thread; else (or when that fails) the picture element's path. */
+  const fromBlob = (blob: Blob, orElse: () => void): void => {
+    if (!canBitmap()) {
+      orElse();
+      return;
+    }
+    let given = false;
+    const fallback = (): void => {
+      if (given || drawn) return;
+      given = true;
+      orElse();
+    };
+    // A decode that never settles: the picture element's path takes over.
+    const timer = setTimeout(fallback, DECODE_MS);
+    createImageBitmap(blob).then((bm) => {
+      clearTimeout(timer);
+      if (given || drawn) {
+        bm.close();
+        return;
+      }
+      given = true;
+      paint(bm);
+    }, () => {
+      clearTimeout(timer);
+      fallback();
+    });
+  };
+  const given = el ? el.currentSrc || el.src || '' : '';
+  if (el && isLocal(given)) {
+    const fromElement = (): void => settle(decode(el), DECODE_MS, () => paint(el));
+    if (!canBitmap() || !canBlob()) {
+      fromElement();
+      return;
+    }
+    fetch(given)
+      .then((res) => res.blob())
+      .then((blob) => fromBlob(blob, fromElement), fromElement);
+    return;
+  }
+  if (canBlob()) {
+    const remote = !isLocal(src);
+    fetch(src, remote ? { mode: 'cors', credentials: 'omit' } : undefined)
       .then((res) => {
         if (!res.ok) throw new Error('status ' + res.status);
         return res.blob();
       })
       .then((blob) => {
         if (!/^image\//.test(blob.type || '')) throw new Error('not a picture');
-        objectUrl = URL.createObjectURL(blob);
-        load(objectUrl, false);
+        fromBlob(blob, () => {
+          objectUrl = URL.createObjectURL(blob);
+          load(objectUrl, false);
+        });
       })
-      .catch(() => load(src, true));
+      .catch(() => load(src, remote));
     return;
   }
   load(src, !isLocal(src));

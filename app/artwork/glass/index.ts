@@ -1,7 +1,7 @@
 // The glass: pre-blurred panes of the backdrop on screen under the dock, the pills and the panel tiles.
 import { lens } from './core';
 import { G, prefetch, prepare, refresh, release, setSource, sync } from './bake';
-import { forget, hide, offset, paint, setInstaller } from './panes';
+import { forget, hide, offset, paint, paintInFrame, setInstaller } from './panes';
 import { install } from './triggers';
 
 /** The Home Screen and its first backdrop may still be arriving: start again a few times. */
@@ -9,7 +9,8 @@ const START_AGAIN_MS = [120, 900, 1800];
 /** Slices again while a newly dressed element settles into place. */
 const AFTER_MS = [0, 120, 400, 900, 1600, 2600];
 
-G.paint = paint;
+// What the glass paints of its own accord waits for the next frame; `paint` itself stays at once.
+G.paint = paintInFrame;
 G.forget = forget;
 G.hide = hide;
 setInstaller(install);
@@ -27,7 +28,7 @@ function glassAfter(el: HTMLElement): void {
   for (const ms of AFTER_MS) {
     setTimeout(() => {
       sync();
-      paint();
+      paintInFrame();
     }, ms);
   }
 }

@@ -144,6 +144,25 @@ export function paint(): void {
   }
 }
 
+let framed = 0;
+
+/**
+ * A paint at the start of the next frame, which lays the page out at that moment anyway: boxes read
+ * from a task between frames would make the engine work out every running transition once more.
+ * Asks before that frame give one paint.
+ */
+export function paintInFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    paint();
+    return;
+  }
+  if (framed) return;
+  framed = requestAnimationFrame(() => {
+    framed = 0;
+    paint();
+  });
+}
+
 /** The next paint slices every surface again. */
 export function forget(): void {
   for (const s of surfaces()) s.__cgKey = '';

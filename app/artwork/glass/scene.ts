@@ -25,6 +25,24 @@ export function sceneEl(): HTMLElement | null {
   return last(document.querySelectorAll<HTMLElement>('.bg.is-active'));
 }
 
+interface Ground { css: string; image: string; colour: string }
+const grounds = new WeakMap<HTMLElement, Ground>();
+
+/**
+ * A layer's computed background. Only its own style attribute sets one (the style sheet gives every
+ * layer the same plain ground), so while that attribute stays the same the last reading holds: a
+ * look at every key would otherwise force the page's pending style work, transitions included.
+ */
+function ground(el: HTMLElement): Ground {
+  const css = el.getAttribute('style') || '';
+  const had = grounds.get(el);
+  if (had && had.css === css) return had;
+  const cs = getComputedStyle(el);
+  const g = { css, image: cs.backgroundImage || '', colour: cs.backgroundColor || '' };
+  grounds.set(el, g);
+  return g;
+}
+
 /** The picture an element shows; a painted brand card's logo is not the backdrop. */
 export function urlOf(el: HTMLElement | null): string {
   if (!el) return '';
@@ -34,7 +52,7 @@ export function urlOf(el: HTMLElement | null): string {
     if (pics[i].currentSrc || pics[i].src) return pics[i].currentSrc || pics[i].src;
     break;
   }
-  const url = firstUrl(getComputedStyle(el).backgroundImage || '');
+  const url = firstUrl(ground(el).image);
   if (!url) return '';
   try {
     return new URL(url, document.baseURI).href;
@@ -62,7 +80,7 @@ export function scene(): string {
 export function gradScene(): string {
   const el = sceneEl() || fixedLayer();
   if (!el) return '';
-  const cs = getComputedStyle(el);
-  const colours = gradColours(cs.backgroundImage || '', cs.backgroundColor || '');
+  const g = ground(el);
+  const colours = gradColours(g.image, g.colour);
   return colours.length ? 'grad:' + colours.join('|') : '';
 }

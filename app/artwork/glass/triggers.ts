@@ -1,6 +1,6 @@
 // When the surfaces may have moved or the picture changed: keys, transitions, page changes, resizes.
 import { refresh, sync } from './bake';
-import { TARGETS, paint } from './panes';
+import { TARGETS, paint, paintInFrame } from './panes';
 
 /** One paint per key, after its focus move has been laid out. */
 const KEY_MS = 90;
@@ -16,7 +16,17 @@ let keyWait = 0;
 let childWait = 0;
 let classWait = 0;
 
-/** Runs once the next frame is drawn: its layout is done by then, so reading the boxes forces none. */
+function paintThenSync(): void {
+  if (keyWait) return;
+  keyWait = setTimeout(() => {
+    keyWait = 0;
+    paintInFrame();
+    // A second look after that frame: a new pane is baked outside it.
+    afterFrame(sync);
+  }, KEY_MS) as unknown as number;
+}
+
+/** Runs in a task once the next frame is drawn. */
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     fn();
@@ -25,17 +35,6 @@ function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => {
     setTimeout(fn, 0);
   });
-}
-
-function paintThenSync(): void {
-  if (keyWait) return;
-  keyWait = setTimeout(() => {
-    afterFrame(() => {
-      keyWait = 0;
-      paint();
-      sync();
-    });
-  }, KEY_MS) as unknown as number;
 }
 
 function onTransition(e: Event): void {
@@ -64,7 +63,7 @@ function observe(): void {
     }
     if (children) {
       clearTimeout(childWait);
-      childWait = setTimeout(paint, CHILD_MS) as unknown as number;
+      childWait = setTimeout(paintInFrame, CHILD_MS) as unknown as number;
     }
     if (scene) {
       clearTimeout(classWait);
