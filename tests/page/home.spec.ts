@@ -204,6 +204,43 @@ test('the focused card alone shows its sheen, wherever the focus goes', async ({
   expect(await sheens()).toEqual([7]);
 });
 
+test('a redraw keeps the tiles that would be built the same, and builds again the ones that changed', async ({ page }) => {
+  await openHome(page);
+  await key(page, 'ArrowRight', 2);
+  const after = await page.evaluate(() => {
+    const tiles = () => Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as Array<HTMLElement & { __mark?: number }>;
+    tiles().forEach((t, i) => { t.__mark = i; });
+    const hidden = (QOR.sys.pref('hiddenApps') as string[] | undefined) || [];
+    const apps = QOR.allApps().filter((a) => hidden.indexOf(a.id) < 0);
+    const ids = QOR.topNav()!.tiles.map((t, i) => i);
+    // The tiles are the apps not hidden, in order (the preview has no folders).
+    if (apps.length !== ids.length) return null;
+    // A new picture for one app, a new name for another, and a third one hidden.
+    apps[3].tile = 'images/settings-icon.png';
+    apps[8].name = 'Renamed';
+    QOR.sys.setPref('hiddenApps', hidden.concat([apps[12].id]));
+    QOR.foldersChanged();
+    const now = tiles();
+    return {
+      before: ids.length,
+      count: now.length,
+      marks: now.map((t) => (t.__mark === undefined ? -1 : t.__mark)),
+      picture: (now[3].querySelector('.tile__card') as HTMLElement).style.backgroundImage,
+      name: now[8].querySelector('.tile__label')!.textContent,
+      focused: QOR.topNav()!.index,
+      marked: now.filter((t) => t.classList.contains('is-focused')).length,
+    };
+  });
+  expect(after).not.toBeNull();
+  expect(after!.count).toBe(after!.before - 1);
+  // Kept: every tile before the hidden one but the two that changed; built again: those two, and
+  // the tiles after the hidden one that changed rows.
+  expect(after!.marks.slice(0, 12)).toEqual([0, 1, 2, -1, 4, 5, 6, 7, -1, 9, 10, 11]);
+  expect(after!.picture).toContain('settings-icon.png');
+  expect(after!.name).toBe('Renamed');
+  expect(after).toMatchObject({ focused: 2, marked: 1 });
+});
+
 test('full screen: Up at the dock edge on an app with artwork, Left and Right stay, Down returns', async ({ page }) => {
   // Without Search, Up in full screen does nothing.
   await page.route('**/home/search.js', (route) => route.fulfill({ status: 404, body: '' }));

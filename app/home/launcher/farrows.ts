@@ -22,7 +22,7 @@ let drawnTo = 0;
 let targets: Array<{ at: number; y: number }> = [];
 let trimTimer: ReturnType<typeof setTimeout> | 0 = 0;
 
-/** The rows were built again: every tile is drawn until the next offset says which can be seen. */
+/** The rows were drawn again: each tile is marked for the rows the recent offsets can show. */
 export function resetFarRows(): void {
   byRow = [];
   S.tiles.forEach(function (el, i) {
@@ -32,11 +32,17 @@ export function resetFarRows(): void {
   });
   drawnFrom = 1;
   drawnTo = byRow.length - 1;
-  // New tiles are not styled yet: marking the far ones now costs nothing.
-  if (!targets.length) return;
+  // Kept tiles carry their last mark, new ones none: every row is marked again (new tiles are not
+  // styled yet, and a kept one whose mark stays is not restyled).
+  if (!targets.length) {
+    for (let row = 1; row < byRow.length; row++) setRow(row, false);
+    return;
+  }
   prune(Date.now());
   const [from, to] = range();
-  apply(from, to, true);
+  for (let row = 1; row < byRow.length; row++) setRow(row, row < from || row > to);
+  drawnFrom = from;
+  drawnTo = to;
 }
 
 function setRow(row: number, far: boolean): void {

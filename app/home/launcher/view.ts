@@ -99,6 +99,41 @@ function hideSmartHubOnce(): void {
   setPref('hiddenApps', list);
 }
 
+interface BuiltTile { el: HTMLElement; look: string }
+/** The tiles on screen by app id, with what each was built from. */
+let drawn = new Map<string, BuiltTile>();
+
+/** Everything a tile is built from: the same look gives the same tile. */
+function lookOf(app: AppRecord, row: number): string {
+  return [row, app.tileHtml || '', app.tile || '', app.icon || '', app.autoIcon ? 1 : 0, app.accent || '', app.name || ''].join('\n');
+}
+
+/**
+ * Puts the elements in the container in this order, moving only what changed: a tile left where
+ * it was is neither styled nor laid out again.
+ */
+function place(container: HTMLElement, list: HTMLElement[]): void {
+  const want = new Set(list);
+  let at = container.firstChild;
+  for (const el of list) {
+    while (at && !want.has(at as HTMLElement)) {
+      const next = at.nextSibling;
+      container.removeChild(at);
+      at = next;
+    }
+    if (at === el) {
+      at = at.nextSibling;
+      continue;
+    }
+    container.insertBefore(el, at);
+  }
+  while (at) {
+    const next = at.nextSibling;
+    container.removeChild(at);
+    at = next;
+  }
+}
+
 export function render(): void {
   const els = S.els;
   if (!els) return;
@@ -113,18 +148,22 @@ export function render(): void {
   hideSmartHubOnce();
   const hidden = hiddenIds();
   S.apps = S.all.filter((a) => !hidden[a.id] && !heldByFolder(a) && !folderGone(a));
-  els.row0.textContent = '';
-  els.rows.textContent = '';
-  const dock = document.createDocumentFragment();
-  const lower = document.createDocumentFragment();
+  const dock: HTMLElement[] = [];
+  const lower: HTMLElement[] = [];
+  const built = new Map<string, BuiltTile>();
   S.tiles = S.apps.map((app, i) => {
     const row = rowOf(i, S.geo.cols);
-    const el = makeTile(app, row);
-    (row === 0 ? dock : lower).appendChild(el);
+    const look = lookOf(app, row);
+    const was = drawn.get(app.id);
+    // A tile that would be built the same is kept: the redraws of the painting pass change a few.
+    const el = was && was.look === look ? was.el : makeTile(app, row);
+    built.set(app.id, { el, look });
+    (row === 0 ? dock : lower).push(el);
     return el;
   });
-  els.row0.appendChild(dock);
-  els.rows.appendChild(lower);
+  drawn = built;
+  place(els.row0, dock);
+  place(els.rows, lower);
   resetFarRows();
   if (!S.nav) createNav();
   const nav = S.nav!;
