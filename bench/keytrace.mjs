@@ -234,6 +234,7 @@ function timeline(on, tasks, keyTasks, k) {
       while (stack.length && stack[stack.length - 1] < e.ts + e.dur / 2 - 0) stack.pop();
       const d = e.args && e.args.data || {};
       const b = e.args && e.args.beginData || {};
+      if (e.name === 'Layout' && process.env.KEYTRACE_ALL) console.log('      layout args ' + JSON.stringify(e.args).slice(0, 400));
       console.log('   ' + '  '.repeat(stack.length) + e.name + ' ' + round(e.dur / 1000, 2) + ' ' + (d.functionName || d.type || '') + ' ' + String(d.url || '').replace(/^.*\//, '') +
         (d.elementCount ? ' elements ' + d.elementCount : '') + (b.dirtyObjects ? ' dirty ' + b.dirtyObjects : '') + (d.stackTrace ? ' @' + d.stackTrace.slice(0, 3).map((f) => f.functionName + ':' + f.lineNumber).join('<') : ''));
       stack.push(e.ts + e.dur);
