@@ -1,7 +1,7 @@
 // The glass's arithmetic (sample, luminance, tint, slice keys, cache order) and its scene reading.
 import { describe, expect, it } from 'vitest';
 import {
-  CACHE_MAX, cssUrl, firstUrl, gradColours, kindOf, lens, lumGrid, remember, sampleRect, sliceKey, tintValue, under,
+  CACHE_MAX, GRIDS_MAX, cssUrl, firstUrl, gradColours, kindOf, lens, lumGrid, remember, rememberGrid, sampleRect, sliceKey, tintValue, under,
 } from '../../app/artwork/glass/core';
 
 describe('sample and luminance', () => {
@@ -116,6 +116,30 @@ describe('cache', () => {
     expect(remember(cache, order, 'new', 'pn')).toEqual(['s0']);
     expect(cache.has('s0')).toBe(false);
     expect(order.length).toBe(CACHE_MAX);
+  });
+});
+
+describe('luminance grids', () => {
+  it('let the oldest grids go past the bound, never one still kept or shown, nor the newest', () => {
+    const grids = new Map<string, number>();
+    const kept = new Set(['p0', 'p3']);
+    for (let i = 0; i < GRIDS_MAX + 10; i++) rememberGrid(grids, 'p' + i, i, (p) => kept.has(p));
+    expect(grids.size).toBe(GRIDS_MAX);
+    expect(grids.has('p0') && grids.has('p3')).toBe(true);
+    // The ones gone are the oldest of the others.
+    expect(['p1', 'p2', 'p4', 'p11', 'p12'].filter((p) => grids.has(p))).toEqual(['p12']);
+    expect(grids.has('p' + (GRIDS_MAX + 9))).toBe(true);
+    // A pane baked again is the newest: it outlives older ones.
+    rememberGrid(grids, 'p12', 12, (p) => kept.has(p));
+    rememberGrid(grids, 'new', 99, (p) => kept.has(p));
+    expect(grids.has('p12')).toBe(true);
+    expect(grids.has('p13')).toBe(false);
+  });
+
+  it('keep every grid while all are kept, past the bound too', () => {
+    const grids = new Map<string, number>();
+    for (let i = 0; i < GRIDS_MAX + 3; i++) rememberGrid(grids, 'k' + i, i, () => true);
+    expect(grids.size).toBe(GRIDS_MAX + 3);
   });
 });
 

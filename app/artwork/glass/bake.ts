@@ -1,5 +1,5 @@
 // Bakes the picture on screen into a soft pane with its luminance grid, and keeps recent panes.
-import { BAKE_H, BAKE_W, JPEG_Q, LIGHT, TINY_H, TINY_W, lumGrid, remember, sampleRect } from './core';
+import { BAKE_H, BAKE_W, JPEG_Q, LIGHT, TINY_H, TINY_W, lumGrid, remember, rememberGrid, sampleRect } from './core';
 import { gradScene, scene } from './scene';
 
 /** A burst of calls gives one look. */
@@ -166,7 +166,7 @@ function enlarge(tiny: Surface, done: (pane: string) => void): void {
     const enlarged = big;
     nextTask(() => {
       const pane = encode(enlarged);
-      if (grid && pane.indexOf('data:image/jpeg') === 0) G.lums.set(pane, grid);
+      if (grid && pane.indexOf('data:image/jpeg') === 0) keepGrid(pane, grid);
       done(pane);
     });
   });
@@ -188,7 +188,7 @@ export function gradImage(colours: string[], done: (pane: string) => void): void
   const grid = measure(tiny.x);
   nextTask(() => {
     const pane = encode(big.c);
-    if (grid && pane) G.lums.set(pane, grid);
+    if (grid && pane) keepGrid(pane, grid);
     done(pane);
   });
 }
@@ -359,6 +359,10 @@ function stash(src: string, pane: string): void {
     const p = panes.get(s) || '';
     if (p && p !== G.baked && !inCache(p)) G.lums.delete(p);
   }
+}
+
+function keepGrid(pane: string, grid: LumGrid): void {
+  rememberGrid(G.lums, pane, grid, (p) => p === G.baked || inCache(p));
 }
 
 function inCache(pane: string): boolean {

@@ -74,6 +74,25 @@ export function remember(cache: Map<string, string>, order: string[], src: strin
   return out;
 }
 
+/** Luminance grids kept at most: the cache's panes, the one on screen, and panes still on their way. */
+export const GRIDS_MAX = CACHE_MAX * 2;
+
+/**
+ * Notes a pane's grid as the newest, then lets the oldest grids go, past GRIDS_MAX, of panes that
+ * are neither kept nor shown: a pane pushed out while on screen, or never kept (a gradient's, or one
+ * that came too late), would otherwise keep its grid and its long address for good.
+ */
+export function rememberGrid<T>(grids: Map<string, T>, pane: string, grid: T, kept: (pane: string) => boolean): void {
+  grids.delete(pane);
+  grids.set(pane, grid);
+  if (grids.size <= GRIDS_MAX) return;
+  const old: string[] = [];
+  grids.forEach((_, p) => {
+    if (p !== pane && !kept(p)) old.push(p);
+  });
+  for (let i = 0; i < old.length && grids.size > GRIDS_MAX; i++) grids.delete(old[i]);
+}
+
 /** Mean, brightest and darkest of the cells the rectangle overlaps; null when it covers none. */
 export function under(grid: LumGrid, r: Rect): { mean: number; hi: number; lo: number } | null {
   const c0 = Math.max(0, Math.floor(r.x / CELL));
