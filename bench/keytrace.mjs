@@ -290,7 +290,9 @@ function timeline(on, tasks, keyTasks, k) {
           (d.changedClass ? ' .' + d.changedClass : '') + (d.changedAttribute ? ' [' + d.changedAttribute + ']' : '') + (d.invalidatedSelectorId ? ' sel ' + d.invalidatedSelectorId : '');
         why[w] = (why[w] || 0) + 1;
       }
-      for (const [w, n] of Object.entries(why).sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log('        ' + n + 'x ' + w);
+      const top = Object.entries(why).sort((a, b) => b[1] - a[1]);
+      // The layout ones always: each is a box laid out again.
+      for (const [w, n] of top.filter(([w], i) => i < 12 || /^Layout/.test(w))) console.log('        ' + n + 'x ' + w);
     }
     console.log('  +' + round((t.ts - from) / 1000, 1) + ' ms  task ' + round(t.dur / 1000, 2) + ' (cpu ' + round((t.tdur || 0) / 1000, 2) + ')  ' +
       Object.entries(parts).map(([n, v]) => n + ' ' + round(v, 2)).join(', ') + (restyled ? '  [restyled ' + restyled + ']' : ''));
