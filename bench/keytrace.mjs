@@ -3,15 +3,18 @@
 // task, the first frame after it, the other frames and the other tasks, with the style, layout and
 // paint steps and the invalidations that made those frames work.
 //
-//   node bench/keytrace.mjs [dock|grid] [apps] [pace] [keys] [first|restyled]
+//   node bench/keytrace.mjs [dock|grid|states] [apps] [pace] [keys] [first|restyled]
+//   (states: the rows also split by change of state, shelf → grid → shelf → full → shelf)
 //   BENCH_DIST=<dist folder>    another build
 //   KEYTRACE_WHY=0              leaves out invalidation tracking (it slows what it watches)
-//   KEYTRACE_KEY=<n>            that key's tasks one by one; with KEYTRACE_TREE=1 its key-down task
+//   KEYTRACE_KEY=<n>[,<n>...]   those keys' tasks one by one; with KEYTRACE_TREE=1 its key-down task
 //                               nested, with KEYTRACE_BIG=<ms> every task that long, KEYTRACE_ALL=1 all their events
 //   KEYTRACE_PROFILE=<function> JS self time per key under that function (e.g. onKeyDown, unminified build)
 //   KEYTRACE_ANIM=1             animations that the compositor could not run, and why
 //   KEYTRACE_CSS=<rules>        rules laid over the build's, to try a change before making it
 //   KEYTRACE_JSON=<file>        the per-key rows
+//   KEYTRACE_PAINTS=1           with KEYTRACE_BIG, what each Paint of those tasks painted
+//   KEYTRACE_CATS=<categories>  more trace categories (e.g. blink,blink_style), whose events the task trees show too
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { serve } from '../tools/serve.mjs';
@@ -28,6 +31,7 @@ const WHY = process.env.KEYTRACE_WHY !== '0';
 const CATEGORIES = [
   'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame',
   ...(WHY ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []), 'blink.user_timing',
+  ...(process.env.KEYTRACE_CATS ? process.env.KEYTRACE_CATS.split(',') : []),
 ].join(',');
 /** The steps of a frame and of a task that are summed per key. */
 const STEPS = ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint',
@@ -198,6 +202,7 @@ function report(events, keys, load) {
   for (const r of body) for (const [k, v] of Object.entries(r.inval)) inval[k] = (inval[k] || 0) + v;
   console.log('invalidations per key (mean), top:');
   for (const [k, v] of Object.entries(inval).sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log('  ' + round(v / body.length, 2) + '  ' + k);
+  if (scenario === 'states') byChange(body);
   if (process.env.KEYTRACE_ANIM) {
     // Each animation that ran, and why the compositor could not run it where it couldn't.
     const anims = {};
@@ -210,8 +215,31 @@ function report(events, keys, load) {
     }
     for (const [k, v] of Object.entries(anims).sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log('  anim ' + v + 'x ' + k);
   }
-  if (process.env.KEYTRACE_KEY) timeline(on, tasks, keyTasks, Number(process.env.KEYTRACE_KEY));
+  if (process.env.KEYTRACE_KEY) {
+    for (const k of process.env.KEYTRACE_KEY.split(',').map(Number)) {
+      console.log('key ' + k + (scenario === 'states' ? ' (' + CHANGES[k % CHANGES.length] + ')' : '') + ':');
+      timeline(on, tasks, keyTasks, k);
+    }
+  }
   if (process.env.KEYTRACE_JSON) writeFileSync(process.env.KEYTRACE_JSON, JSON.stringify(rows, null, 1));
+}
+
+/** The changes of state the states plan cycles through, by the key's place in it (see plan in keys.mjs). */
+const CHANGES = ['shelf→grid', 'grid→shelf', 'shelf→full', 'full→shelf'];
+
+/** The states scenario's keys split by the change each makes: each costs its own. */
+function byChange(body) {
+  console.log('per change of state (medians; cpu ms):');
+  CHANGES.forEach((name, c) => {
+    const rs = body.filter((r) => r.key % CHANGES.length === c);
+    if (!rs.length) return;
+    const med = (f) => round(median(rs.map(f)), 1);
+    console.log('  ' + name.padEnd(11) + ' keys ' + rs.length + ': figure ' + med((r) => r.ms) + '; cpu ' + med((r) => r.cpu) +
+      ' = key-down ' + med((r) => r.kinds.key) + ' (style ' + med((r) => r.keyTask.UpdateLayoutTree || 0) + ', layout ' + med((r) => r.keyTask.Layout || 0) +
+      ') + frames ' + med((r) => r.kinds.frame) + ' (first ' + med((r) => r.firstFrame || 0) + ', commits ' + med((r) => r.frames) + ') + other ' + med((r) => r.kinds.other) +
+      '; restyled ' + med((r) => r.restyled) + '; style ' + med((r) => r.steps.UpdateLayoutTree || 0) + ', paint ' + med((r) => r.steps.Paint || 0) +
+      ', layerize ' + med((r) => r.steps.Layerize || 0) + ', commit ' + med((r) => r.steps.Commit || 0));
+  });
 }
 
 /** One key's tasks in order, each with its steps: what each frame after the key did. */
@@ -234,9 +262,10 @@ function timeline(on, tasks, keyTasks, k) {
       while (stack.length && stack[stack.length - 1] < e.ts + e.dur / 2 - 0) stack.pop();
       const d = e.args && e.args.data || {};
       const b = e.args && e.args.beginData || {};
+      if (e.name === 'Paint' && process.env.KEYTRACE_PAINTS) console.log('      paint ' + JSON.stringify(e.args.data).slice(0, 300));
       if (e.name === 'Layout' && process.env.KEYTRACE_ALL) console.log('      layout args ' + JSON.stringify(e.args).slice(0, 400));
       console.log('   ' + '  '.repeat(stack.length) + e.name + ' ' + round(e.dur / 1000, 2) + ' ' + (d.functionName || d.type || '') + ' ' + String(d.url || '').replace(/^.*\//, '') +
-        (d.elementCount ? ' elements ' + d.elementCount : '') + (b.dirtyObjects ? ' dirty ' + b.dirtyObjects : '') + (d.stackTrace ? ' @' + d.stackTrace.slice(0, 3).map((f) => f.functionName + ':' + f.lineNumber).join('<') : ''));
+        ((d.elementCount || (e.args && e.args.elementCount)) ? ' elements ' + (d.elementCount || e.args.elementCount) : '') + (b.dirtyObjects ? ' dirty ' + b.dirtyObjects : '') + (d.stackTrace ? ' @' + d.stackTrace.slice(0, 3).map((f) => f.functionName + ':' + f.lineNumber).join('<') : ''));
       stack.push(e.ts + e.dur);
     }
   }

@@ -182,7 +182,8 @@ const rowsNow = (page: Page) => page.evaluate(() => {
     const r = rows[row] = rows[row] || { onStage: false, drawn: [], boxed: true };
     // The name below the tile and the focused tile's growth count as on the stage too.
     if (b.top - 40 < 1080 && b.bottom + 60 > 0) r.onStage = true;
-    r.drawn.push(getComputedStyle(t).visibility === 'visible');
+    // Drawn: its card would be painted, whichever way a far tile is left undrawn.
+    r.drawn.push((t.querySelector('.tile__card') as HTMLElement).checkVisibility({ visibilityProperty: true }));
     if (!(b.width > 0 && b.height > 0)) r.boxed = false;
   }
   return rows;
