@@ -130,6 +130,46 @@ test('a name that leaves the focus in the grid fades out, then is hidden; the fo
   expect(await shown()).toEqual(['visible', 'hidden']);
 });
 
+test('a move in the dock or the grid lays nothing out, and the grid names its tile 24 px under it', async ({ page }) => {
+  await stillClock(page);
+  await openPreview(page);
+  await runUntilBooted(page);
+  await page.clock.runFor(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // Layouts the engine ran so far, after laying out whatever was pending (pictures that came late).
+  const layouts = async () => {
+    await page.evaluate(() => document.body.getBoundingClientRect());
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'LayoutCount')!.value;
+  };
+  const named = () => page.evaluate(() => {
+    const tile = QOR.topNav()!.tiles[QOR.topNav()!.index];
+    const label = tile.querySelector('.tile__label')!;
+    const box = tile.getBoundingClientRect();
+    // In stage pixels: the preview fits the stage into its window.
+    const gap = (label.getBoundingClientRect().top - box.bottom) * tile.offsetHeight / box.height;
+    return { gap: Math.round(gap), shown: getComputedStyle(label).visibility };
+  });
+  await expect.poll(() => page.evaluate(() => Array.prototype.every.call(document.images, (i: HTMLImageElement) => i.complete))).toBe(true);
+  for (const [move, into] of [['ArrowRight', 'ArrowRight'], ['ArrowDown', 'ArrowRight'], ['ArrowDown', 'ArrowLeft']] as const) {
+    await page.keyboard.press(move);
+    await page.clock.runFor(1000);
+    // What entering the grid brings (its picture drawn once loaded) is over before the key.
+    let before = 0;
+    await expect.poll(async () => {
+      before = await layouts();
+      await settled(page);
+      return (await layouts()) - before;
+    }).toBe(0);
+    await page.keyboard.press(into);
+    // The key's own task and its frames, up to the end of its transitions: the focus, the new name, the tile lifted.
+    await settled(page, '#home *');
+    expect(await layouts(), move + ' then ' + into).toBe(before);
+  }
+  expect(await named()).toEqual({ gap: 24, shown: 'visible' });
+});
+
 /**
  * The lower tiles' rows as drawn now: for each row, whether any of its tiles is on the stage (its box
  * as it stands at this moment of the slide) and whether its tiles are drawn; every tile still has its box.
