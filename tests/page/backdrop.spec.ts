@@ -300,3 +300,43 @@ test('the Home Screen with painted sheets looks finished', async ({ page }) => {
   await page.screenshot({ path: '/tmp/art-shots/home-final.png' });
   await page.screenshot({ path: test.info().outputPath('home.png') });
 });
+
+test('the slide-in restarts only where it can run: under the glass or with effects off a change is a plain crossfade', async ({ page }) => {
+  /** How often a layer took the slide's class while the focus stepped along the dock. */
+  const slides = async (block: boolean, prefs: Record<string, unknown>) => {
+    if (block) await page.route('**/artwork/glass.js', (route) => route.fulfill({ status: 404, body: '' }));
+    await openHome(page, openPreview, {}, {}, true);
+    await page.evaluate((p) => { for (const k in p) QOR.sys.setPref(k as keyof Preferences, p[k] as never); }, prefs);
+    await page.clock.runFor(1000);
+    await page.evaluate(() => {
+      const w = window as unknown as { __slid: number; __watch2?: MutationObserver };
+      w.__slid = 0;
+      const has = (c: string | null) => /(^|\s)is-slide(\s|$)/.test(c || '');
+      w.__watch2 = new MutationObserver((recs) => {
+        for (const r of recs) if (!has(r.oldValue) && has((r.target as HTMLElement).getAttribute('class'))) w.__slid++;
+      });
+      w.__watch2.observe(document.body, { attributes: true, attributeFilter: ['class'], attributeOldValue: true, subtree: true });
+    });
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('ArrowRight');
+      await page.clock.runFor(800);
+    }
+    const out = await page.evaluate(() => ({
+      slid: (window as unknown as { __slid: number }).__slid,
+      glass: document.body.classList.contains('glass'),
+      active: document.querySelectorAll('.bg.is-active').length,
+    }));
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    return out;
+  };
+  const cases: Array<[string, boolean, Record<string, unknown>, boolean]> = [
+    ['no glass', true, {}, true],
+    ['glass', false, {}, false],
+    ['no glass, effects off', true, { visualEffects: false }, false],
+    ['no glass, reduced motion', true, { reduceMotion: true }, false],
+  ];
+  for (const [name, block, prefs, slid] of cases) {
+    const r = await slides(block, prefs);
+    expect({ name, glass: r.glass, slid: r.slid > 0, active: r.active }).toEqual({ name, glass: !block, slid, active: 1 });
+  }
+});

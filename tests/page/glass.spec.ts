@@ -110,6 +110,66 @@ test('a change of state has the panes measured at the start of a frame, never fr
   expect(await panes(page, '.dock')).toEqual(before);
 });
 
+test('the glass\'s own layers coming and going wake no paint; an element added by the page does', async ({ page }) => {
+  await stillClock(page);
+  await page.addInitScript(() => {
+    const w = window as Window & { __reads?: number };
+    w.__reads = 0;
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.matches('.dock, .status, .search-hint')) w.__reads!++;
+        return width.get!.call(this);
+      },
+    });
+  });
+  await openPreview(page, { storage: NO_TIP });
+  await runUntilBooted(page);
+  await runUntil(page, () => page.evaluate(() => !!document.querySelector('.dock > .cg__glass.is-on')));
+  await page.clock.runFor(5000);
+  /** Surface reads (each paint measures every surface) after a change and 300 ms of the page's time. */
+  const readsAfter = async (change: string) => {
+    await page.evaluate(() => { (window as Window & { __reads?: number }).__reads = 0; });
+    await page.evaluate(change);
+    await page.clock.runFor(300);
+    return page.evaluate(() => (window as Window & { __reads?: number }).__reads!);
+  };
+  // What a paint does when a new pane comes: a layer in, the old one out.
+  expect(await readsAfter(`(() => {
+    const d = document.querySelector('.dock');
+    const l = document.createElement('div');
+    l.className = 'cg__glass';
+    d.appendChild(l);
+    setTimeout(() => l.remove(), 32);
+  })()`)).toBe(0);
+  expect(await readsAfter(`document.body.appendChild(document.createElement('div'))`)).toBeGreaterThan(0);
+});
+
+test('a new pane replaces every surface\'s layer, and the old ones go together', async ({ page }) => {
+  await home(page);
+  const before = await baked(page);
+  await page.evaluate(() => {
+    const w = window as Window & { __gone?: number[] };
+    w.__gone = [];
+    new MutationObserver((recs) => {
+      // One call per task that changed the page: the layers each call saw go.
+      let n = 0;
+      for (const r of recs) {
+        for (let i = 0; i < r.removedNodes.length; i++) {
+          if ((r.removedNodes[i] as HTMLElement).classList?.contains('cg__glass')) n++;
+        }
+      }
+      if (n) w.__gone!.push(n);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await showPicture(page, PICTURE);
+  await page.waitForFunction((b) => QOR.glass!.src() !== b, before);
+  await page.waitForFunction(() => document.querySelectorAll('.dock > .cg__glass, .status > .cg__glass, .search-hint > .cg__glass').length === 3);
+  // Removed in one task, so one frame drops them all.
+  expect(await page.evaluate(() => (window as Window & { __gone?: number[] }).__gone!)).toEqual([3]);
+});
+
 test('panes follow a backdrop picture, and a picture that can\'t be read leaves the plain fill', async ({ page }) => {
   await home(page);
   const before = await baked(page);

@@ -4,7 +4,7 @@ import { G, quick } from './bake';
 
 /** The surfaces, in page order; no other element gets a pane. */
 export const TARGETS = '.dock, .status, .search-hint, .cc__t, .scard__art--glass';
-const LAYER = 'cg__glass';
+export const LAYER = 'cg__glass';
 /** The old layer goes on the next frame, under the new one that already covers it. */
 const REPLACE_MS = 32;
 /** A surface thinner than this is not laid out yet. */
@@ -107,6 +107,7 @@ export function paint(): void {
   }
   const light = body.classList.contains('theme-light');
   const perf = body.classList.contains('perf');
+  const replaced: HTMLElement[] = [];
   for (const { s, r } of todo) {
     const key = sliceKey(r, G.baked, light, perf);
     const old = ownLayer(s);
@@ -131,16 +132,18 @@ export function paint(): void {
       tint(layer, s, r);
       s.insertBefore(layer, old ? old.nextSibling : s.firstChild);
       s.__cgLayer = layer;
-      if (old) {
-        setTimeout(() => {
-          if (old.parentNode) old.parentNode.removeChild(old);
-        }, REPLACE_MS);
-      }
+      if (old) replaced.push(old);
       continue;
     }
     place(old, r);
     tint(old, s, r);
     old.classList.add('is-on');
+  }
+  // The layers replaced by one paint go together, in one frame.
+  if (replaced.length) {
+    setTimeout(() => {
+      for (const old of replaced) if (old.parentNode) old.parentNode.removeChild(old);
+    }, REPLACE_MS);
   }
 }
 

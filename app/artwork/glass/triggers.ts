@@ -1,6 +1,6 @@
 // When the surfaces may have moved or the picture changed: keys, transitions, page changes, resizes.
 import { refresh, sync } from './bake';
-import { TARGETS, paint, paintInFrame } from './panes';
+import { LAYER, TARGETS, paint, paintInFrame } from './panes';
 
 /** One paint per key, after its focus move has been laid out. */
 const KEY_MS = 90;
@@ -49,13 +49,27 @@ function onTransition(e: Event): void {
   if (el.querySelector && el.querySelector(TARGETS)) paintThenSync();
 }
 
+/** Only pane layers came or went: the glass's own paint did that, and a paint after it would find nothing to do. */
+function ownLayers(r: MutationRecord): boolean {
+  const nodes = [r.addedNodes, r.removedNodes];
+  for (const list of nodes) {
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i] as HTMLElement;
+      if (!n.classList || !n.classList.contains(LAYER)) return false;
+    }
+  }
+  return true;
+}
+
 function observe(): void {
   if (typeof MutationObserver !== 'function' || !document.body) return;
   new MutationObserver((records) => {
     let children = false;
     let scene = false;
     for (const r of records) {
-      if (r.type === 'childList') children = true;
+      if (r.type === 'childList') {
+        if (!ownLayers(r)) children = true;
+      }
       else {
         const t = r.target as HTMLElement;
         if (t === document.body || (t.classList && t.classList.contains('bg'))) scene = true;

@@ -299,9 +299,21 @@ function markBody(mark: string): void {
   if (mark && document.body.getAttribute('data-bg-app') !== mark) document.body.setAttribute('data-bg-app', mark);
 }
 
+/**
+ * The page classes under which the slide-in never runs: restarting it there would force a style
+ * pass and wake the glass's observer for a change nobody sees.
+ */
+const NO_SLIDE = ['glass', 'perf', 'reduce-motion'];
+
+function slides(): boolean {
+  const cl = document.body.classList;
+  for (const c of NO_SLIDE) if (cl.contains(c)) return false;
+  return true;
+}
+
 export function fadeTo(next: Layer): void {
   const old = activeLayer();
-  if (!next.classList.contains('is-motion')) {
+  if (!next.classList.contains('is-motion') && slides()) {
     next.classList.remove('is-slide');
     reflow(next);
     next.classList.add('is-slide');
