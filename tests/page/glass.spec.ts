@@ -187,6 +187,29 @@ test('a look that finds the pane on screen, every surface sliced since it was as
   }
 });
 
+test('a surface that comes in, or an element that becomes one, gets its pane from a paint in the same task', async ({ page }) => {
+  await home(page);
+  // Paints before the change: the glass knows the surfaces as they were.
+  await page.evaluate(() => QOR.glass!.paint());
+  const dressed = await page.evaluate(() => {
+    const place = (el: HTMLElement, x: number) => {
+      el.style.cssText = 'position:absolute;left:' + x + 'px;top:300px;width:200px;height:120px';
+      document.body.appendChild(el);
+      return el;
+    };
+    const added = place(document.createElement('div'), 200);
+    added.className = 'scard__art--glass';
+    const plain = place(document.createElement('div'), 600);
+    QOR.glass!.paint();
+    const first = !!added.querySelector(':scope > .cg__glass.is-on');
+    QOR.glass!.paint();
+    plain.className = 'scard__art--glass';
+    QOR.glass!.paint();
+    return { added: first, reclassed: !!plain.querySelector(':scope > .cg__glass.is-on') };
+  });
+  expect(dressed).toEqual({ added: true, reclassed: true });
+});
+
 test('a new pane replaces every surface\'s layer, and the old ones go together', async ({ page }) => {
   await home(page);
   const before = await baked(page);
