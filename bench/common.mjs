@@ -71,6 +71,29 @@ export async function newPage(browser, { apps, sim, viewport, rate, init, live, 
   return { context, page, cdp, errors };
 }
 
+/**
+ * Runs in the page before its scripts: notes when the flag is set and when the cover lifts, in
+ * window.__bench and as the trace marks "qor-bootok" and "qor-cover".
+ */
+export function marks() {
+  const m = (window.__bench = {});
+  let value;
+  Object.defineProperty(window, 'QOR_BOOT_OK', {
+    configurable: true,
+    get() { return value; },
+    set(v) {
+      value = v;
+      if (v === true && m.bootOk === undefined) { m.bootOk = performance.now(); performance.mark('qor-bootok'); }
+    },
+  });
+  new MutationObserver((list) => {
+    for (const r of list) {
+      const el = r.target;
+      if (el.id === 'boot' && el.classList.contains('is-hidden') && m.cover === undefined) { m.cover = performance.now(); performance.mark('qor-cover'); }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+}
+
 /** Main-thread time spent in tasks so far, in ms. */
 export async function taskMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');

@@ -49,7 +49,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { serve } from '../tools/serve.mjs';
 import { chromiumPath } from './chromium.mjs';
-import { ARGS, ROOT, heapGroups, heapGrowth, heapHolders, heapKinds, heapSnapshot, isData, load1, median, newPage, percentile, round, simScript } from './common.mjs';
+import { ARGS, ROOT, heapGroups, heapGrowth, heapHolders, heapKinds, heapSnapshot, isData, load1, marks, median, newPage, percentile, round, simScript } from './common.mjs';
 import { intoGrid, plan, recorder, runKeys, toRest } from './keys.mjs';
 import { paintCost } from './paint.mjs';
 
@@ -91,26 +91,6 @@ const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 async function calm() {
   const limit = cpus().length / 2;
   for (let waited = 0; loadavg()[0] > limit && waited < CALM_WAIT_MS; waited += 5000) await sleep(5000);
-}
-
-/** Runs in the page before its scripts: notes when the flag is set and when the cover lifts. */
-function marks() {
-  const m = (window.__bench = {});
-  let value;
-  Object.defineProperty(window, 'QOR_BOOT_OK', {
-    configurable: true,
-    get() { return value; },
-    set(v) {
-      value = v;
-      if (v === true && m.bootOk === undefined) m.bootOk = performance.now();
-    },
-  });
-  new MutationObserver((list) => {
-    for (const r of list) {
-      const el = r.target;
-      if (el.id === 'boot' && el.classList.contains('is-hidden') && m.cover === undefined) m.cover = performance.now();
-    }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 /** Runs in the page before its scripts: counts the pictures the page encodes. */

@@ -112,6 +112,8 @@ interface Qor {
   webApps(): AppRecord[];
   /** opens an address in a browser; rejects with a sentence to show */
   openUrl(url: string): Promise<unknown>;
+  /** an app icon's top-left pixel [r, g, b, a] of an 8 x 8 reduction, read off the page's thread (null: not readable there); false when it can't be asked, and the caller reads the icon itself */
+  iconPlate?(icon: string, answer: (px: number[] | null) => void): boolean;
 }
 
 declare var QOR_CATALOG: CatalogEntry[] | undefined;

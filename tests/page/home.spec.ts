@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPreview, openSamsung, type OpenOptions } from './harness';
 import { settled } from './settle';
-import { runUntilBooted, stillClock } from './clock';
+import { runUntilBooted, stepped, stillClock } from './clock';
 
 async function openHome(page: Page, open = openPreview, opts: OpenOptions = {}) {
   await open(page, opts);
@@ -416,21 +416,43 @@ test('on the simulated set: names are text, icons that fail twice show the lette
   expect(await page.evaluate(() => document.querySelectorAll('.tile__label img').length)).toBe(0);
 });
 
-/** What a start shows, seen from the page: icon reads (an 8 x 8 reduction), those made before the cover lifts, and each tile as the flag goes up. */
-interface StartSeen { __reads: number; __readsAtCover?: number; __atBoot: { row: number; src: boolean; name: string; bg: string }[] }
+/**
+ * What a start shows, seen from the page: icon reads (an 8 x 8 reduction on the page, or an icon sent to
+ * the app list's worker), those made before the cover lifts, each tile as the flag goes up, and each
+ * card's colour as the cover lifts.
+ */
+interface StartSeen {
+  __reads: number; __pageReads: number; __readsAtCover?: number; __atCover?: Record<string, string>;
+  __atBoot: { row: number; src: boolean; name: string; bg: string }[];
+}
 
 function watchStart(): void {
   const w = window as unknown as StartSeen;
   w.__reads = 0;
+  w.__pageReads = 0;
   const get = CanvasRenderingContext2D.prototype.getImageData;
   // Icon reads only: the glass and the painter read samples of their own.
   CanvasRenderingContext2D.prototype.getImageData = function (...a: Parameters<typeof get>) {
-    if (this.canvas.width === 8 && this.canvas.height === 8) w.__reads++;
+    if (this.canvas.width === 8 && this.canvas.height === 8) { w.__reads++; w.__pageReads++; }
     return get.apply(this, a);
+  };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, ...a: Parameters<typeof post>) {
+    if (typeof a[0] === 'string') w.__reads++;
+    return post.apply(this, a);
+  } as typeof post;
+  const cards = () => {
+    const out: Record<string, string> = {};
+    for (const t of Array.prototype.slice.call(document.querySelectorAll('#home .tile')) as HTMLElement[]) {
+      out[t.querySelector('.tile__label')!.textContent || ''] = (t.querySelector('.tile__card') as HTMLElement).style.backgroundColor;
+    }
+    return out;
   };
   new MutationObserver(() => {
     const boot = document.getElementById('boot');
-    if (boot && boot.classList.contains('is-hidden') && w.__readsAtCover === undefined) w.__readsAtCover = w.__reads;
+    if (!boot || !boot.classList.contains('is-hidden') || w.__readsAtCover !== undefined) return;
+    w.__readsAtCover = w.__reads;
+    w.__atCover = cards();
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   let flag: unknown;
   Object.defineProperty(window, 'QOR_BOOT_OK', {
@@ -451,11 +473,25 @@ function watchStart(): void {
 
 const seen = (page: Page) => page.evaluate(() => {
   const w = window as unknown as StartSeen;
-  return { reads: w.__reads, readsAtCover: w.__readsAtCover, atBoot: w.__atBoot };
+  return { reads: w.__reads, pageReads: w.__pageReads, readsAtCover: w.__readsAtCover, atBoot: w.__atBoot, atCover: w.__atCover };
 });
 
-test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice', async ({ page }) => {
+/** Icons are read off the page's thread by the app list's worker; without a worker's drawing surface, or with a worker that fails, on the page. */
+const READERS: { reader: string; page: boolean; set?: () => void }[] = [
+  { reader: 'the worker', page: false },
+  { reader: 'the page', page: true, set: () => { delete (window as unknown as { OffscreenCanvas?: unknown }).OffscreenCanvas; } },
+  {
+    reader: 'the page, the worker failing', page: true, set: () => {
+      const Real = Worker;
+      const broken = URL.createObjectURL(new Blob(['throw new Error("no worker here")'], { type: 'text/javascript' }));
+      (window as unknown as { Worker: unknown }).Worker = function () { return new Real(broken); };
+    },
+  },
+];
+
+for (const { reader, page: onPage, set } of READERS) test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice (read by ' + reader + ')', async ({ page }) => {
   const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
+  if (set) await page.addInitScript(set);
   await page.addInitScript(watchStart);
   await openHome(page, openSamsung, { sim: { apps } });
   const atBoot = (await seen(page)).atBoot.filter((t) => t.name.indexOf('Icon ') === 0);
@@ -472,6 +508,35 @@ test('icons of the rows below the stage wait for the cover; a redraw reads no ic
   await expect.poll(allSet).toBe(true);
   await page.waitForFunction(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => i.complete));
   expect(await reads()).toBe(before);
+  expect((await seen(page)).pageReads > 0).toBe(onPage);
+});
+
+for (const { reader, page: onPage, set } of READERS) test('a first start lifts the cover once the tiles on the stage show their plate colours, however late their icons come (read by ' + reader + ')', async ({ page }) => {
+  const apps = [
+    { id: 'PlAtEd1234.Plate', name: 'Plate App', iconPath: '/images/apps/netflix-tile.png?p=late', show: true },
+    { id: 'CuToUt1234.Cutout', name: 'Cutout App', iconPath: '/images/settings-icon.png?p=2', show: true },
+  ];
+  let letGo!: () => void;
+  const late = new Promise<void>((ok) => { letGo = ok; });
+  let asked = 0;
+  await page.route(/netflix-tile\.png\?p=late/, async (route) => { asked++; await late; await route.continue(); });
+  if (set) await page.addInitScript(set);
+  await page.addInitScript(watchStart);
+  await stillClock(page);
+  await openSamsung(page, { sim: { apps } });
+  await runUntilBooted(page);
+  await expect.poll(() => asked).toBe(onPage ? 1 : 2);
+  // Far past the cover's own 120 ms, still short of its longest wait: the plate holds it.
+  await page.clock.runFor(600);
+  await expect(page.locator('#boot')).not.toHaveClass(/is-hidden/);
+  letGo();
+  await expect.poll(stepped(page, () => page.locator('#boot').getAttribute('class'))).toMatch(/is-hidden/);
+  const hex = await page.evaluate(() => QOR.allApps().find((a) => a.id === 'PlAtEd1234.Plate')!.edge || '');
+  expect(hex).toMatch(/^#[0-9a-f]{6}$/);
+  const rgb = 'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
+  const s = await seen(page);
+  expect(s.atCover!['Plate App']).toBe(rgb);
+  expect(s.pageReads > 0).toBe(onPage);
 });
 
 test('plate colours are kept for the next start: its tiles take them before any icon is read, and a stale one is mended once the cover is up', async ({ page }) => {

@@ -100,6 +100,7 @@ export function paint(): void {
     install();
   }
   if (!G.baked) return;
+  G.mustPaint = false;
   const todo: Array<{ s: HTMLElement; r: Rect }> = [];
   for (const s of surfaces()) {
     if (s.offsetWidth === 0 || s.offsetHeight < MIN_H) continue;

@@ -15,6 +15,8 @@ let installed = false;
 let keyWait = 0;
 let childWait = 0;
 let classWait = 0;
+/** The body's class or style changed since the last class look: surfaces may have moved. */
+let bodyChanged = false;
 
 function paintThenSync(): void {
   if (keyWait) return;
@@ -72,6 +74,7 @@ function observe(): void {
       }
       else {
         const t = r.target as HTMLElement;
+        if (t === document.body) bodyChanged = true;
         if (t === document.body || (t.classList && t.classList.contains('bg'))) scene = true;
       }
     }
@@ -82,7 +85,9 @@ function observe(): void {
     if (scene) {
       clearTimeout(classWait);
       classWait = setTimeout(() => {
-        refresh();
+        // A backdrop layer's own change moves no surface: its look paints only for a new picture.
+        refresh(!bodyChanged);
+        bodyChanged = false;
         sync();
       }, CLASS_MS) as unknown as number;
     }

@@ -5,9 +5,11 @@ import { appsFromList, isInstalled, loadApps } from './load';
 import { asset, state } from './state';
 import { webApps } from './web';
 import { launchApp, launchDeepLink, launchTizenTube, openUrl } from './launching';
+import { iconPlate, startPlateReader } from './plates';
 
 // After the catalogue and the loader's QOR_ASSET, which this script's place in the manifest guarantees.
 state.index = buildIndex(window.QOR_CATALOG);
+startPlateReader();
 
 const q = (window.QOR = window.QOR || ({} as Qor));
 q.loadApps = loadApps;
@@ -19,3 +21,4 @@ q.launchApp = launchApp;
 q.launchDeepLink = launchDeepLink;
 q.openUrl = openUrl;
 q.launchTizenTube = launchTizenTube;
+q.iconPlate = iconPlate;

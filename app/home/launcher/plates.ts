@@ -79,6 +79,11 @@ export function notePlate(key: string, plate: string): void {
   rememberSoon();
 }
 
+/** The plate colour a reduction's top-left pixel gives: the pixel when opaque, else '' (no plate). */
+export function plateOf(px: ArrayLike<number>): string {
+  return px[3] > PLATE_ALPHA ? '#' + hex2(px[0]) + hex2(px[1]) + hex2(px[2]) : '';
+}
+
 /** The plate colour of a loaded icon: its top-left pixel, reduced, when opaque; '' for none or unreadable. */
 export function readPlate(img: HTMLImageElement): string {
   try {
@@ -92,8 +97,7 @@ export function readPlate(img: HTMLImageElement): string {
     if (!g) return '';
     g.clearRect(0, 0, 8, 8);
     g.drawImage(img, 0, 0, 8, 8);
-    const p = g.getImageData(0, 0, 1, 1).data;
-    return p[3] > PLATE_ALPHA ? '#' + hex2(p[0]) + hex2(p[1]) + hex2(p[2]) : '';
+    return plateOf(g.getImageData(0, 0, 1, 1).data);
   } catch {
     // A picture of another origin can't be read: the card keeps its accent.
     return '';

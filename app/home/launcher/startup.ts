@@ -9,7 +9,7 @@ import { startHousekeeping } from './housekeeping';
 import { runRequestedAction } from './requests';
 import { preloadDock } from './backdrop';
 import { paintPass } from './artpass';
-import { releaseIcons } from './tiles';
+import { releaseIcons, whenStagePlates } from './tiles';
 import { startBackdrops } from './posters';
 import { startLive } from './liveitems';
 
@@ -126,8 +126,10 @@ function withList(list: AppRecord[]): void {
   window.QOR_BOOT_OK = true;
   runRequestedAction();
   setTimeout(function () {
-    if (S.els) S.els.boot.classList.add('is-hidden');
-    releaseIcons();
+    whenStagePlates(function () {
+      if (S.els) S.els.boot.classList.add('is-hidden');
+      releaseIcons();
+    });
   }, COVER_MS);
 }
 

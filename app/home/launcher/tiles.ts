@@ -3,17 +3,25 @@ import { cssUrl } from './css-url';
 import { S } from './state';
 import { asset, loadIcon } from './assets';
 import { edgeRevealed } from './backdrop';
-import { knownPlate, markShown, notePlate, readPlate, readThisLife } from './plates';
+import { knownPlate, markShown, notePlate, plateOf, readPlate, readThisLife } from './plates';
 
 const ICON_GRADIENT = 'linear-gradient(160deg, #3b3f4a, #1b1d23)';
 const LETTER_BG = '#2a2a2e';
 /** Rows from this one down start below the stage (the first row below the dock peeks in). */
 const FIRST_HIDDEN_ROW = 2;
-/** Held pictures start loading this many a task once let go: each icon reads its pixels on the page's thread. */
+/** Held pictures start loading this many a task once let go: an icon the worker can't read is read on the page's thread. */
 const ICONS_PER_TASK = 3;
+/**
+ * The cover waits this long at most for the plates of the tiles on the stage, read off the page's
+ * thread; past it a tile may still take its colour on screen.
+ */
+const STAGE_PLATES_MS = 1000;
 
 /** Pictures of tiles off the stage, waiting for the cover to lift; null once they load at once. */
 let held: (() => void)[] | null = [];
+/** Plates of tiles on the stage asked before the cover lifts and not answered yet, and what waits for them. */
+let stageReads = 0;
+let afterStage: (() => void) | null = null;
 
 function letterOf(app: AppRecord): string {
   const name = String(app.name || '').trim();
@@ -34,15 +42,79 @@ function paintPlate(card: HTMLElement, app: AppRecord, plate: string): void {
   card.style.background = plate || app.accent || ICON_GRADIENT;
 }
 
-/** An icon on a square plate spreads its plate colour over the whole card. */
-function bleedIconColour(img: HTMLImageElement, card: HTMLElement, app: AppRecord): void {
+/** An icon on a square plate spreads its plate colour over the whole card; the card changes only with the colour. */
+function takePlate(card: HTMLElement, app: AppRecord, plate: string): void {
   const key = String(app.icon);
   const was = knownPlate(key);
-  const plate = readPlate(img);
   notePlate(key, plate);
   if (plate === (was || '')) return;
   paintPlate(card, app, plate);
   edgeRevealed(app);
+}
+
+function bleedIconColour(img: HTMLImageElement, card: HTMLElement, app: AppRecord): void {
+  takePlate(card, app, readPlate(img));
+}
+
+function stageRead(): void {
+  stageReads--;
+  const fn = afterStage;
+  if (stageReads > 0 || !fn) return;
+  afterStage = null;
+  fn();
+}
+
+/** Runs fn once every tile on the stage knows its plate colour (or after STAGE_PLATES_MS): the cover lifts on a finished stage. */
+export function whenStagePlates(fn: () => void): void {
+  if (stageReads <= 0) {
+    fn();
+    return;
+  }
+  afterStage = fn;
+  setTimeout(function () {
+    if (afterStage !== fn) return;
+    afterStage = null;
+    fn();
+  }, STAGE_PLATES_MS);
+}
+
+/**
+ * Reads an icon's plate off the page's thread where the app list can (QOR.iconPlate); else, or for an
+ * icon it can't read, from the element once it has loaded, which decodes it on the page's thread.
+ * A tile on the stage drawn before the cover lifts holds the cover until its colour is known.
+ */
+function readIcon(img: HTMLImageElement, card: HTMLElement, app: AppRecord, onStage: boolean): void {
+  let open = onStage && held !== null;
+  if (open) stageReads++;
+  const settle = function (): void {
+    if (!open) return;
+    open = false;
+    stageRead();
+  };
+  const fromElement = function (): void {
+    // An image whose address isn't set yet counts as complete: it is waited for like one loading.
+    if (img.src && img.complete) {
+      if (img.naturalWidth) bleedIconColour(img, card, app);
+      settle();
+      return;
+    }
+    img.onload = function () {
+      bleedIconColour(img, card, app);
+      settle();
+    };
+    // A broken icon is tried again from Vetro, or gives way to the letter: the cover doesn't wait for either.
+    img.addEventListener('error', settle);
+  };
+  const reader = QOR.iconPlate;
+  const asked = !!reader && reader(String(app.icon), function (px) {
+    if (!px) {
+      fromElement();
+      return;
+    }
+    takePlate(card, app, plateOf(px));
+    settle();
+  });
+  if (!asked) fromElement();
 }
 
 /**
@@ -80,14 +152,18 @@ function iconCard(card: HTMLElement, app: AppRecord, row: number): void {
   img.className = 'tile__icon' + (app.autoIcon ? ' tile__icon--app' : '');
   img.alt = '';
   img.crossOrigin = 'anonymous';
-  if (read === undefined) {
-    img.onload = function () {
-      // A remembered plate stands until the cover is up: the check decodes the icon on the page's thread.
-      if (held && plate !== undefined) held.push(function () { bleedIconColour(img, card, app); });
-      else bleedIconColour(img, card, app);
-    };
+  const load = function (): void { loadIcon(img, app, function () { showLetter(card, app); }); };
+  const onStage = row < FIRST_HIDDEN_ROW;
+  if (read !== undefined) whenShown(row, load);
+  else if (held && !onStage) held.push(function () { readIcon(img, card, app, false); load(); });
+  else if (held && plate !== undefined) {
+    // A remembered plate stands until the cover is up; it is checked after.
+    load();
+    held.push(function () { readIcon(img, card, app, false); });
+  } else {
+    readIcon(img, card, app, onStage);
+    load();
   }
-  whenShown(row, function () { loadIcon(img, app, function () { showLetter(card, app); }); });
   card.appendChild(img);
 }
 
