@@ -11,20 +11,20 @@
 /** Runs in the page before its scripts: the key recorder and the long-task log. */
 export function recorder() {
   const r = (window.__keys = { on: false, list: [], long: [] });
-  const focus = () => {
-    const tiles = document.querySelectorAll('#home .tile');
-    for (let i = 0; i < tiles.length; i++) if (tiles[i].classList.contains('is-focused')) return i;
-    return -1;
-  };
+  // The focused tile itself, found by the engine's own selector matching: the recorder runs inside the
+  // key's task, and a walk over every tile's classes cost each key 1-2 ms at 4x with 200 apps.
+  const focus = () => document.querySelector('#home .tile.is-focused');
   const mode = () => ['shelf', 'grid', 'full'].filter((s) => document.body.classList.contains('mode-' + s))[0];
   window.addEventListener('keydown', (ev) => {
     if (!r.on) return;
     const at = ev.timeStamp;
-    const before = focus() + mode();
+    const was = focus();
+    const wasMode = mode();
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
-        r.list.push({ at, ms: performance.now() - at, moved: focus() + mode() !== before });
+        const ms = performance.now() - at;
+        r.list.push({ at, ms, moved: focus() !== was || mode() !== wasMode });
       };
       ch.port2.postMessage(0);
     });

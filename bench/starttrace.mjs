@@ -6,6 +6,7 @@
 //   STARTTRACE_FROM=<ms>        also list the tasks from that long before the flag (default 0)
 //   STARTTRACE_STEPS=<n>        steps shown per task (default 4)
 //   STARTTRACE_ANY=1            every kind of event as a step, not only the usual ones
+//   STARTTRACE_CATS=<list>      more trace categories (e.g. blink,blink.resource)
 // With several starts, the tasks are listed for the first one and the cover times for each.
 import { chromium } from '@playwright/test';
 import { serve } from '../tools/serve.mjs';
@@ -19,7 +20,8 @@ const FROM_MS = Number(process.env.STARTTRACE_FROM || 0);
 const STEPS_SHOWN = Number(process.env.STARTTRACE_STEPS || 4);
 /** Every event inside a task, not only those that say what it is for. */
 const ANY = !!process.env.STARTTRACE_ANY;
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'].join(',');
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading',
+  ...(process.env.STARTTRACE_CATS ? process.env.STARTTRACE_CATS.split(',') : [])].join(',');
 /** Events that say what a task was for. */
 const WHAT = ['TimerFire', 'EventDispatch', 'FunctionCall', 'EvaluateScript', 'v8.compile', 'ParseHTML', 'FireAnimationFrame',
   'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'Decode Image', 'ImageDecodeTask', 'ResourceReceivedData',

@@ -39,6 +39,33 @@ const showPicture = (page: Page, url: string) => page.evaluate((u) => {
   pic.style.backgroundImage = "url('" + u + "')";
 }, url);
 
+/**
+ * The Home Screen on a held clock, its start's looks over, counting the surfaces' measures (each paint
+ * measures every surface) in __reads and the frames the page asks in __frames.
+ */
+async function quietHome(page: Page) {
+  await stillClock(page);
+  await page.addInitScript(() => {
+    const w = window as Window & { __reads?: number; __frames?: number };
+    w.__reads = 0;
+    w.__frames = 0;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) => { w.__frames!++; return raf(cb); };
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.matches('.dock, .status, .search-hint')) w.__reads!++;
+        return width.get!.call(this);
+      },
+    });
+  });
+  await openPreview(page, { storage: NO_TIP });
+  await runUntilBooted(page);
+  await runUntil(page, () => page.evaluate(() => !!document.querySelector('.dock > .cg__glass.is-on')));
+  await page.clock.runFor(5000);
+}
+
 test('the body gets "glass"; dock and status pill get a pane sliced at their stage place', async ({ page }) => {
   await home(page);
   expect(await page.evaluate(() => document.body.classList.contains('glass'))).toBe(true);
@@ -111,23 +138,7 @@ test('a change of state has the panes measured at the start of a frame, never fr
 });
 
 test('the glass\'s own layers coming and going wake no paint; an element added by the page does', async ({ page }) => {
-  await stillClock(page);
-  await page.addInitScript(() => {
-    const w = window as Window & { __reads?: number };
-    w.__reads = 0;
-    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
-      configurable: true,
-      get(this: HTMLElement) {
-        if (this.matches('.dock, .status, .search-hint')) w.__reads!++;
-        return width.get!.call(this);
-      },
-    });
-  });
-  await openPreview(page, { storage: NO_TIP });
-  await runUntilBooted(page);
-  await runUntil(page, () => page.evaluate(() => !!document.querySelector('.dock > .cg__glass.is-on')));
-  await page.clock.runFor(5000);
+  await quietHome(page);
   /** Surface reads (each paint measures every surface) after a change and 300 ms of the page's time. */
   const readsAfter = async (change: string) => {
     await page.evaluate(() => { (window as Window & { __reads?: number }).__reads = 0; });
@@ -144,6 +155,59 @@ test('the glass\'s own layers coming and going wake no paint; an element added b
     setTimeout(() => l.remove(), 32);
   })()`)).toBe(0);
   expect(await readsAfter(`document.body.appendChild(document.createElement('div'))`)).toBeGreaterThan(0);
+});
+
+test('a look that finds the pane on screen, every surface sliced since it was asked, writes nothing and asks no frame', async ({ page }) => {
+  await quietHome(page);
+  const live = `(document.body.__bgLive && document.body.__bgLive.parentNode ? document.body.__bgLive : document.getElementById('bgA'))`;
+  // [what changes, then 800 ms of the page's time; whether a paint measured the surfaces; whether the pane changed]
+  const cases: Array<[string, string, boolean, boolean]> = [
+    ['the backdrop engine shows a layer: refresh, then paint at once', 'QOR.glass.refresh(); QOR.glass.paint()', false, false],
+    ['a backdrop layer\'s class', live + ".classList.toggle('x-test')", false, false],
+    ['a backdrop layer\'s colours', live + ".style.background = 'linear-gradient(rgb(200, 40, 40), rgb(10, 10, 90))'", true, true],
+    ['the body\'s class', "document.body.classList.toggle('x-test')", true, false],
+  ];
+  for (const [name, change, paints, newPane] of cases) {
+    const before = await page.evaluate(() => {
+      const w = window as Window & { __reads?: number; __frames?: number };
+      w.__frames = 0;
+      return QOR.glass!.src();
+    });
+    await page.evaluate(change);
+    // Reads taken by the change itself (an immediate paint) are not the look's.
+    await page.evaluate(() => { (window as Window & { __reads?: number }).__reads = 0; });
+    await page.clock.runFor(800);
+    const after = await page.evaluate(() => {
+      const w = window as Window & { __reads?: number; __frames?: number };
+      return { src: QOR.glass!.src(), reads: w.__reads!, frames: w.__frames! };
+    });
+    expect({ name, painted: after.reads > 0, newPane: after.src !== before }).toEqual({ name, painted: paints, newPane });
+    // The glass asks no frame for a look that has nothing to paint: the key-up, child and frame asks are not in play here.
+    if (!paints) expect({ name, frames: after.frames }).toEqual({ name, frames: 0 });
+  }
+});
+
+test('a surface that comes in, or an element that becomes one, gets its pane from a paint in the same task', async ({ page }) => {
+  await home(page);
+  // Paints before the change: the glass knows the surfaces as they were.
+  await page.evaluate(() => QOR.glass!.paint());
+  const dressed = await page.evaluate(() => {
+    const place = (el: HTMLElement, x: number) => {
+      el.style.cssText = 'position:absolute;left:' + x + 'px;top:300px;width:200px;height:120px';
+      document.body.appendChild(el);
+      return el;
+    };
+    const added = place(document.createElement('div'), 200);
+    added.className = 'scard__art--glass';
+    const plain = place(document.createElement('div'), 600);
+    QOR.glass!.paint();
+    const first = !!added.querySelector(':scope > .cg__glass.is-on');
+    QOR.glass!.paint();
+    plain.className = 'scard__art--glass';
+    QOR.glass!.paint();
+    return { added: first, reclassed: !!plain.querySelector(':scope > .cg__glass.is-on') };
+  });
+  expect(dressed).toEqual({ added: true, reclassed: true });
 });
 
 test('a new pane replaces every surface\'s layer, and the old ones go together', async ({ page }) => {

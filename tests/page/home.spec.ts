@@ -110,25 +110,32 @@ test('the dock frost stays lined up with the picture behind it in every state', 
   expect(await frost()).toEqual({ at: '-42px -783px', y: 0 });
 });
 
-test('a name that leaves the focus in the grid fades out, then is hidden; the focused one shows', async ({ page }) => {
-  await stillClock(page);
-  await openPreview(page);
-  await runUntilBooted(page);
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowRight');
-  // The fades themselves run on the engine's own clock; what is hidden when follows the page's.
-  const shown = () => page.evaluate(() => QOR.topNav()!.tiles.slice(6, 8).map((t) =>
-    getComputedStyle(t.querySelector('.tile__label')!).visibility));
-  expect(await shown()).toEqual(['visible', 'visible']);
-  await page.clock.runFor(200);
-  expect(await shown()).toEqual(['hidden', 'visible']);
-  // Back onto a name still fading: it shows again and stays.
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowLeft');
-  await page.clock.runFor(200);
-  expect(await shown()).toEqual(['visible', 'hidden']);
-});
+for (const fades of [true, false]) {
+  test(`in the grid only the focused tile's name is drawn: one left is hidden ${fades ? 'once its fade is over' : 'by the page\'s clock when it never fades'}`, async ({ page }) => {
+    await stillClock(page);
+    await openPreview(page);
+    await runUntilBooted(page);
+    if (!fades) await page.addStyleTag({ content: '#home .tile__label { transition: none !important; }' });
+    // The names drawn (not hidden), once every fade is over; the fades run on the engine's own clock.
+    const drawn = async () => {
+      await settled(page, '#home *');
+      if (!fades) await page.clock.runFor(1000);
+      return page.evaluate(() => QOR.topNav()!.tiles.map((t, i) => [i, getComputedStyle(t.querySelector('.tile__label')!)] as const)
+        .filter(([, st]) => st.visibility === 'visible').map(([i, st]) => i + ':' + st.opacity));
+    };
+    await page.keyboard.press('ArrowDown');
+    expect(await drawn()).toEqual(['6:1']);
+    await page.keyboard.press('ArrowRight');
+    expect(await drawn()).toEqual(['7:1']);
+    // Back onto a name still fading: it shows again and stays.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    expect(await drawn()).toEqual(['6:1']);
+    await page.keyboard.press('Escape');
+    expect(await drawn()).toEqual([]);
+  });
+}
 
 test('a move in the dock or the grid lays nothing out, and the grid names its tile 24 px under it', async ({ page }) => {
   await stillClock(page);

@@ -39,6 +39,8 @@ export const G = {
   empty: 0,
   settle: 0,
   tries: 0,
+  /** a look was asked that must slice the surfaces even when it finds the pane on screen; a paint clears it */
+  mustPaint: true,
   onChange: null as ((pane: string) => void) | null,
   /** the slicing of Part panes, set by the panes module */
   paint: (): void => undefined,
@@ -496,14 +498,18 @@ function look(): void {
       if (!scene() && !gradScene()) drop();
     }, DROP_MS) as unknown as number;
     G.tries++;
-    if (G.tries < MAX_TRIES) setTimeout(refresh, RETRY_MS);
+    if (G.tries < MAX_TRIES) setTimeout(() => refresh(), RETRY_MS);
     return;
   }
   G.tries = 0;
+  // The pane on screen, and every surface sliced since the look was asked: nothing to bake or write.
+  if (src === G.bakedFrom && G.baked && !G.mustPaint) return;
   bake(src);
 }
 
-export function refresh(): void {
+/** quiet: asked for a change that moves no surface (a backdrop layer's), so only a new picture matters. */
+export function refresh(quiet?: boolean): void {
+  if (quiet !== true) G.mustPaint = true;
   clearTimeout(G.timer);
   G.timer = setTimeout(look, LOOK_MS) as unknown as number;
   clearTimeout(G.settle);

@@ -25,10 +25,33 @@ export function offset(el: HTMLElement): Rect {
   return { x, y, w: el.offsetWidth, h: el.offsetHeight };
 }
 
+/** The surfaces last looked up, kept while the observer sees no change that could add or remove one. */
+let listed: HTMLElement[] | null = null;
+/** Hands over the observer's pending changes first; false while nothing watches the page. */
+let watching: () => boolean = () => false;
+
+export function setWatch(fn: () => boolean): void {
+  watching = fn;
+}
+
+/** Elements came or went: the next paint looks the surfaces up again. */
+export function relist(): void {
+  listed = null;
+}
+
+/** An element's class changed: it may have become a surface, or stopped being one. */
+export function reclassed(el: Element): void {
+  if (listed && (listed.indexOf(el as HTMLElement) >= 0 || (typeof el.matches === 'function' && el.matches(TARGETS)))) listed = null;
+}
+
+/** A look-up of the whole page at every paint costs more than the paint itself when nothing moved. */
 function surfaces(): HTMLElement[] {
+  const watched = watching();
+  if (watched && listed) return listed;
   const list = document.querySelectorAll<HTMLElement>(TARGETS);
   const out: HTMLElement[] = [];
   for (let i = 0; i < list.length; i++) out.push(list[i]);
+  listed = watched ? out : null;
   return out;
 }
 
@@ -100,6 +123,7 @@ export function paint(): void {
     install();
   }
   if (!G.baked) return;
+  G.mustPaint = false;
   const todo: Array<{ s: HTMLElement; r: Rect }> = [];
   for (const s of surfaces()) {
     if (s.offsetWidth === 0 || s.offsetHeight < MIN_H) continue;

@@ -1,6 +1,6 @@
 // When the surfaces may have moved or the picture changed: keys, transitions, page changes, resizes.
 import { refresh, sync } from './bake';
-import { LAYER, TARGETS, paint, paintInFrame } from './panes';
+import { LAYER, TARGETS, paint, paintInFrame, reclassed, relist, setWatch } from './panes';
 
 /** One paint per key, after its focus move has been laid out. */
 const KEY_MS = 90;
@@ -15,6 +15,8 @@ let installed = false;
 let keyWait = 0;
 let childWait = 0;
 let classWait = 0;
+/** The body's class or style changed since the last class look: surfaces may have moved. */
+let bodyChanged = false;
 
 function paintThenSync(): void {
   if (keyWait) return;
@@ -63,15 +65,19 @@ function ownLayers(r: MutationRecord): boolean {
 
 function observe(): void {
   if (typeof MutationObserver !== 'function' || !document.body) return;
-  new MutationObserver((records) => {
+  const seen = (records: MutationRecord[]): void => {
     let children = false;
     let scene = false;
     for (const r of records) {
       if (r.type === 'childList') {
-        if (!ownLayers(r)) children = true;
-      }
-      else {
+        if (!ownLayers(r)) {
+          children = true;
+          relist();
+        }
+      } else {
         const t = r.target as HTMLElement;
+        if (r.attributeName === 'class') reclassed(t);
+        if (t === document.body) bodyChanged = true;
         if (t === document.body || (t.classList && t.classList.contains('bg'))) scene = true;
       }
     }
@@ -82,11 +88,21 @@ function observe(): void {
     if (scene) {
       clearTimeout(classWait);
       classWait = setTimeout(() => {
-        refresh();
+        // A backdrop layer's own change moves no surface: its look paints only for a new picture.
+        refresh(!bodyChanged);
+        bodyChanged = false;
         sync();
       }, CLASS_MS) as unknown as number;
     }
-  }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+  };
+  const mo = new MutationObserver(seen);
+  mo.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+  // A paint asked in the same task as a change sees it: the changes not yet delivered are handled first.
+  setWatch(() => {
+    const pending = mo.takeRecords();
+    if (pending.length) seen(pending);
+    return true;
+  });
 }
 
 export function install(): void {

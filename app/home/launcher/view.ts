@@ -36,19 +36,35 @@ export function setMode(mode: HomeMode): void {
 }
 
 let named: HTMLElement | null = null;
-/** A name that leaves fades this long (the style sheet's), then is hidden. */
-const NAME_FADE_MS = 150;
+const UNNAMED = 'is-unnamed';
+/**
+ * A name that leaves is hidden in the frame that ends its fade, which draws anyway: a timer of its own
+ * woke a frame of its own at every key. This one only hides a name whose fade never ran or never ended.
+ */
+const NAME_HIDE_MS = 1000;
 const fading = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+let watching = false;
+
+function hideName(el: HTMLElement): void {
+  const was = fading.get(el);
+  if (was) clearTimeout(was);
+  fading.delete(el);
+  el.classList.remove(UNNAMED);
+}
+
+function onNameFaded(ev: Event): void {
+  const label = ev.target as HTMLElement;
+  if ((ev as TransitionEvent).propertyName !== 'opacity' || !label.classList.contains('tile__label')) return;
+  const tile = label.parentNode as HTMLElement | null;
+  if (tile && tile.classList.contains(UNNAMED)) hideName(tile);
+}
 
 function unname(el: HTMLElement): void {
   el.classList.remove('is-named');
-  el.classList.add('is-unnamed');
+  el.classList.add(UNNAMED);
   const was = fading.get(el);
   if (was) clearTimeout(was);
-  fading.set(el, setTimeout(function () {
-    fading.delete(el);
-    el.classList.remove('is-unnamed');
-  }, NAME_FADE_MS));
+  fading.set(el, setTimeout(function () { hideName(el); }, NAME_HIDE_MS));
 }
 
 /** The focused tile shows its name in the grid; only that tile and the one before it change. */
@@ -56,8 +72,16 @@ function markNamed(): void {
   const nav = S.nav;
   const el = S.mode === 'grid' && nav && nav.index >= 0 ? S.tiles[nav.index] || null : null;
   if (el === named) return;
+  if (!watching && S.els) {
+    watching = true;
+    S.els.rows.addEventListener('transitionend', onNameFaded);
+  }
   if (named) unname(named);
-  if (el) el.classList.add('is-named');
+  if (el) {
+    // Back on a name still fading: it shows again, and its fade's end hides nothing.
+    if (fading.has(el)) hideName(el);
+    el.classList.add('is-named');
+  }
   named = el;
 }
 
