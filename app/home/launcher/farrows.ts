@@ -30,16 +30,14 @@ export function resetFarRows(): void {
     if (row < 1) return;
     (byRow[row] = byRow[row] || []).push(el);
   });
-  drawnFrom = 1;
-  drawnTo = byRow.length - 1;
   // Kept tiles carry their last mark, new ones none: every row is marked again (new tiles are not
-  // styled yet, and a kept one whose mark stays is not restyled).
-  if (!targets.length) {
-    for (let row = 1; row < byRow.length; row++) setRow(row, false);
-    return;
+  // styled yet, and a kept one whose mark stays is not restyled). With no offset yet, all are drawn.
+  let from = 1;
+  let to = byRow.length - 1;
+  if (targets.length) {
+    prune(Date.now());
+    [from, to] = range();
   }
-  prune(Date.now());
-  const [from, to] = range();
   for (let row = 1; row < byRow.length; row++) setRow(row, row < from || row > to);
   drawnFrom = from;
   drawnTo = to;
