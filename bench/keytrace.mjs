@@ -170,6 +170,8 @@ function report(events, keys, load) {
       if (e.name === 'UpdateLayoutTree' && e.args && e.args.elementCount) row.restyled += e.args.elementCount;
       if (keyTask && e.ts >= keyTask.ts && e.ts + e.dur <= keyTask.ts + keyTask.dur && STEPS.includes(e.name)) {
         row.keyTask[e.name] = (row.keyTask[e.name] || 0) + e.dur / 1000;
+        if (e.name === 'UpdateLayoutTree') row.keyTask.restyled = (row.keyTask.restyled || 0) + ((e.args && e.args.elementCount) || 0);
+        if (e.name === 'EventDispatch' && e.args.data && e.args.data.type === 'keydown') row.keyTask.keydown = (row.keyTask.keydown || 0) + e.dur / 1000;
       }
     }
     for (const e of on) {
@@ -193,7 +195,8 @@ function report(events, keys, load) {
   console.log('main thread per key: wall ' + med((r) => r.wall) + ' / p95 ' + p95((r) => r.wall) + ', cpu ' + med((r) => r.cpu) + ' / p95 ' + p95((r) => r.cpu) +
     '; tasks ' + med((r) => r.tasks) + ', frames (commits) ' + med((r) => r.frames) + ', elements restyled ' + med((r) => r.restyled) + ', layout objects ' + med((r) => r.laidOut));
   console.log('key-down task: wall ' + med((r) => r.keyTask.wall || 0) + ', cpu ' + med((r) => r.keyTask.cpu || 0) + '; inside it ' +
-    ['EventDispatch', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'HitTest'].map((s) => s + ' ' + med((r) => r.keyTask[s] || 0)).join(', '));
+    ['EventDispatch', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'HitTest'].map((s) => s + ' ' + med((r) => r.keyTask[s] || 0)).join(', ') +
+    '; the key-down event alone ' + med((r) => r.keyTask.keydown || 0) + '; elements restyled ' + med((r) => r.keyTask.restyled || 0));
   console.log('steps per key (median of sums, ms): ' + STEPS.map((s) => [s, med((r) => r.steps[s] || 0)]).filter((x) => x[1] > 0).map((x) => x[0] + ' ' + x[1]).join(', '));
   console.log('cpu per key by task kind: key-down ' + med((r) => r.kinds.key) + ', first frame ' + med((r) => r.firstFrame || 0) + ' / p95 ' + p95((r) => r.firstFrame || 0) + ', frames ' + med((r) => r.kinds.frame) + ' / p95 ' + p95((r) => r.kinds.frame) + ', other tasks ' + med((r) => r.kinds.other));
   const oth = {};

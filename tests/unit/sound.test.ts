@@ -4,20 +4,20 @@ import { createSound, type SoundDeps } from '../../app/startup/system/sound';
 
 type Played = { kind: string; [k: string]: unknown };
 
-/** An audio graph that records what plays: buffers with their rate and gain, oscillators with their envelope; `made` counts contexts. */
-function fakeAudio(played: Played[], decodeFails = false, made = { contexts: 0 }) {
-  let gain = 1;
+/** An audio graph that records what plays: buffers with their rate and gain, oscillators with their envelope. */
+function fakeAudio(played: Played[], decodeFails = false) {
   const param = (log: unknown[]) => ({
     value: 0,
     setValueAtTime: (v: number, t: number) => log.push(['set', v, t]),
     linearRampToValueAtTime: (v: number, t: number) => log.push(['linear', v, t]),
     exponentialRampToValueAtTime: (v: number, t: number) => log.push(['exp', v, t]),
   });
+  type Gain = { gain: { value: number }; out: unknown };
   return class {
-    constructor() { made.contexts++; }
     state = 'running';
     currentTime = 10;
     destination = {};
+    made = 0;
     resume() { return Promise.resolve(); }
     decodeAudioData(bytes: ArrayBuffer & { file?: string }, ok: (b: unknown) => void, fail: () => void) {
       if (decodeFails) fail(); else ok({ file: bytes.file });
@@ -25,12 +25,21 @@ function fakeAudio(played: Played[], decodeFails = false, made = { contexts: 0 }
     }
     createGain() {
       const envelope: unknown[] = [];
-      const p = param(envelope);
-      return { gain: p, envelope, connect() { gain = p.value; } };
+      const g = { gain: param(envelope), envelope, out: null as unknown, connect(to: unknown) { g.out = to; } };
+      return g;
     }
     createBufferSource() {
-      const src = { buffer: null as { file?: string } | null, playbackRate: { value: 1 }, connect() {},
-        start: () => played.push({ kind: 'file', file: src.buffer!.file, rate: src.playbackRate.value, volume: gain }) };
+      this.made++;
+      const speakers = this.destination;
+      const src = { buffer: null as { file?: string } | null, playbackRate: { value: 1 }, to: null as Gain | null, started: false,
+        connect(g: Gain) { src.to = g; },
+        start() {
+          if (src.started) throw new Error('a source plays once');
+          src.started = true;
+          // Heard only when wired through its gain to this context's speakers.
+          const heard = !!src.to && src.to.out === speakers;
+          played.push({ kind: 'file', file: src.buffer!.file, rate: src.playbackRate.value, volume: heard ? src.to!.gain.value : 0 });
+        } };
       return src;
     }
     createOscillator() {
@@ -92,17 +101,24 @@ const ALL = { 'sounds/navigate.wav': 200, 'sounds/click.wav': 200, 'sounds/back.
 function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; decodeFails?: boolean; on?: () => boolean; open?: boolean } = {}) {
   const played: Played[] = [];
   const players = fakePlayers(played);
-  const made = { contexts: 0 };
+  /** work left for after the key's frame */
+  const later: (() => void)[] = [];
+  let made: { made: number } | null = null;
+  let contexts = 0;
+  const Audio = 'AudioContext' in over ? over.AudioContext! : fakeAudio(played, over.decodeFails);
   const s = createSound({
     enabled: over.on || (() => true),
-    AudioContext: 'AudioContext' in over ? over.AudioContext! : fakeAudio(played, over.decodeFails, made),
+    // The contexts the module makes, counted; the last kept to count the sources made on it.
+    AudioContext: Audio && (class extends (Audio as new () => AudioContext) { constructor() { super(); contexts++; made = this as unknown as { made: number }; } }),
     XHR: fakeXhr(over.files || ALL),
     player: players.player,
+    later: (fn) => { later.push(fn); },
   });
   s.load();
   const opener = players.made['sounds/navigate.wav'] && over.AudioContext !== null ? players.made['sounds/navigate.wav'][0] : null;
   if (opener && over.open !== false) opener.fire();
-  return { s, played, players, made, opener };
+  const afterFrame = () => { for (const fn of later.splice(0)) fn(); };
+  return { s, played, players, afterFrame, made: () => (made ? made.made : 0), contexts: () => contexts, opener };
 }
 
 describe('interface sounds', () => {
@@ -114,6 +130,25 @@ describe('interface sounds', () => {
       { kind: 'file', file: 'sounds/click.wav', rate: 1, volume: 1 },
       { kind: 'file', file: 'sounds/back.wav', rate: 1, volume: 1 },
       { kind: 'file', file: 'sounds/navigate.wav', rate: 0.72, volume: 0.6 },
+    ]);
+  });
+
+  it('a key only starts a source made after the last one played; quick keys before that still each get their own', () => {
+    const { s, played, afterFrame, made } = sounds();
+    s.tick();
+    afterFrame();
+    const before = made();
+    s.tick();
+    expect(made()).toBe(before);
+    // A key that comes before that frame makes its own source; each play starts one of its own.
+    s.tick();
+    afterFrame();
+    s.edge(); s.edge();
+    afterFrame();
+    s.edge();
+    expect(played).toEqual([
+      ...Array(3).fill({ kind: 'file', file: 'sounds/navigate.wav', rate: 1, volume: 1 }),
+      ...Array(3).fill({ kind: 'file', file: 'sounds/navigate.wav', rate: 0.72, volume: 0.6 }),
     ]);
   });
 
@@ -158,26 +193,26 @@ describe('interface sounds', () => {
       ['the element says nothing for 2 s', () => vi.advanceTimersByTime(2000)],
     ])('made once %s, then the fetched files decode', (_name, openUp) => {
       vi.useFakeTimers();
-      const { s, played, made, opener } = sounds({ open: false });
+      const { s, played, contexts, opener } = sounds({ open: false });
       vi.advanceTimersByTime(1999);
-      expect(made.contexts).toBe(0);
+      expect(contexts()).toBe(0);
       openUp(opener!);
-      expect(made.contexts).toBe(1);
+      expect(contexts()).toBe(1);
       expect(opener!.released).toBe(true);
       s.tick();
       expect(played).toEqual([{ kind: 'file', file: 'sounds/navigate.wav', rate: 1, volume: 1 }]);
       vi.advanceTimersByTime(5000);
-      expect(made.contexts).toBe(1);
+      expect(contexts()).toBe(1);
     });
 
     it('a key before the output opened still sounds (a click, through the one context), and the files play after', () => {
-      const { s, played, made, opener } = sounds({ open: false });
+      const { s, played, contexts, opener } = sounds({ open: false });
       s.tick();
       expect(played.map((p) => p.kind === 'click' ? p.freq : p.file)).toEqual([2100]);
       opener!.fire();
       s.tick();
       expect(played.map((p) => p.kind === 'click' ? p.freq : p.file)).toEqual([2100, 'sounds/navigate.wav']);
-      expect(made.contexts).toBe(1);
+      expect(contexts()).toBe(1);
     });
   });
 

@@ -11,6 +11,8 @@ export interface SoundDeps {
   XHR: (new () => XMLHttpRequest) | null;
   /** a media element on a file */
   player(path: string): HTMLAudioElement | null;
+  /** runs work once the frame that answers the key is drawn; none: the work is done at the key */
+  later?(fn: () => void): void;
 }
 
 export const SOUND_FILES: Record<string, string> = {
@@ -43,10 +45,15 @@ const FLOOR = 0.0001;
  */
 const OUTPUT_WAIT_MS = 2000;
 
+/** A sound's next source, made and wired after the last play, so that a key only starts it. */
+interface Ready { src: AudioBufferSourceNode; buf: AudioBuffer }
+
 export function createSound(d: SoundDeps): QorSound & { load(): void } {
   let ctx: Ctx | null = null;
   const decoded: Record<string, AudioBuffer> = {};
   const players: Record<string, HTMLAudioElement> = {};
+  const ready: Partial<Record<keyof QorSound, Ready>> = {};
+  const owed: Partial<Record<keyof QorSound, boolean>> = {};
 
   function context(): Ctx | null {
     if (!ctx && d.AudioContext) {
@@ -151,6 +158,32 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     } catch { /* no sound is better than an error on a key */ }
   }
 
+  /** A source of the file at the rate, through a gain of the volume, wired to the speakers but not started. */
+  function source(c: Ctx, buf: AudioBuffer, rate: number, volume: number): AudioBufferSourceNode {
+    const src = c.createBufferSource();
+    const gain = c.createGain();
+    src.buffer = buf;
+    src.playbackRate.value = rate;
+    gain.gain.value = volume;
+    src.connect(gain);
+    gain.connect(c.destination);
+    return src;
+  }
+
+  // Making and wiring the nodes is most of a play's cost: the next one is made after the key's frame,
+  // and the key only starts it. Each play still starts a source of its own, so quick keys overlap.
+  function prepare(name: keyof QorSound): void {
+    if (!d.later || ready[name] || owed[name]) return;
+    owed[name] = true;
+    d.later(() => {
+      owed[name] = false;
+      const [key, rate, volume] = SOUNDS[name];
+      const buf = decoded[key];
+      if (!buf || !ctx || ready[name]) return;
+      try { ready[name] = { src: source(ctx, buf, rate, volume), buf }; } catch { /* made at the next play */ }
+    });
+  }
+
   function play(name: keyof QorSound): void {
     if (!d.enabled()) return;
     const [key, rate, volume, freq, length, level] = SOUNDS[name];
@@ -158,16 +191,12 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     if (buf) {
       const c = context();
       if (!c) return;
+      const r = ready[name];
+      ready[name] = undefined;
       try {
-        const src = c.createBufferSource();
-        const gain = c.createGain();
-        src.buffer = buf;
-        src.playbackRate.value = rate;
-        gain.gain.value = volume;
-        src.connect(gain);
-        gain.connect(c.destination);
-        src.start(0);
+        (r && r.buf === buf ? r.src : source(c, buf, rate, volume)).start(0);
       } catch { /* silent */ }
+      prepare(name);
       return;
     }
     const el = players[key];
