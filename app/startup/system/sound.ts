@@ -37,6 +37,13 @@ const ATTACK_S = 0.006;
 const TAIL_S = 0.01;
 const STOP_AFTER_S = 0.03;
 const FLOOR = 0.0001;
+/**
+ * The first audio context of a page waits for the set's audio output to open: 70-80 ms of the page's
+ * thread, just after the cover lifts, when the first keys come. A media element that loads a sound
+ * opens it without holding the thread, and a context made after that costs a few ms. It is given
+ * this long; a set whose element never says it can play gets its context then all the same.
+ */
+const OUTPUT_WAIT_MS = 2000;
 
 /** A sound's next source, made and wired after the last play, so that a key only starts it. */
 interface Ready { src: AudioBufferSourceNode; buf: AudioBuffer }
@@ -66,6 +73,47 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     try { el.load(); } catch { /* stays on its click */ }
   }
 
+  /** Files fetched while the audio output opens: decoded once the context is made. */
+  const waiting: Array<() => void> = [];
+  let outputOpen = false;
+
+  /** Opens the audio output through a media element, then makes the context and decodes what waits. */
+  function openOutput(): void {
+    const el = d.player(SOUND_FILES.navigate);
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | 0 = 0;
+    const open = (): void => {
+      if (done) return;
+      done = true;
+      if (timer) clearTimeout(timer);
+      outputOpen = true;
+      context();
+      for (const decode of waiting.splice(0)) decode();
+      // The element only opened the output: it lets its file go once the context holds it.
+      if (el) {
+        try { el.removeAttribute('src'); el.load(); } catch { /* dropped with the element */ }
+      }
+    };
+    if (!el) { open(); return; }
+    el.preload = 'auto';
+    el.addEventListener('canplaythrough', open);
+    el.addEventListener('error', open);
+    timer = setTimeout(open, OUTPUT_WAIT_MS);
+    try { el.load(); } catch { open(); }
+  }
+
+  function decode(key: string, bytes: ArrayBuffer): void {
+    try {
+      const c = context();
+      if (!c) return;
+      const p = c.decodeAudioData(bytes, (buf) => { decoded[key] = buf; }, () => undefined);
+      // Newer engines also reject the promise they return; the callback already said it.
+      if (p && p.catch) p.catch(() => undefined);
+    } catch {
+      fallbackPlayer(key);
+    }
+  }
+
   function loadOne(key: string): void {
     if (!d.AudioContext || !d.XHR) {
       fallbackPlayer(key);
@@ -79,15 +127,9 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
         const bytes = xhr.response as ArrayBuffer | null;
         // Status 0 is what a page opened from local files gets.
         if (!bytes || !bytes.byteLength || (xhr.status !== 200 && xhr.status !== 0)) return;
-        try {
-          const c = context();
-          if (!c) return;
-          const p = c.decodeAudioData(bytes, (buf) => { decoded[key] = buf; }, () => undefined);
-          // Newer engines also reject the promise they return; the callback already said it.
-          if (p && p.catch) p.catch(() => undefined);
-        } catch {
-          fallbackPlayer(key);
-        }
+        // A click played meanwhile made the context already.
+        if (outputOpen || ctx) decode(key, bytes);
+        else waiting.push(() => decode(key, bytes));
       };
       xhr.onerror = () => fallbackPlayer(key);
       xhr.send();
@@ -177,6 +219,7 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     back: () => play('back'),
     edge: () => play('edge'),
     load() {
+      if (d.AudioContext && d.XHR) openOutput();
       for (const key of Object.keys(SOUND_FILES)) loadOne(key);
     },
   };
