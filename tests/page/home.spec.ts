@@ -252,6 +252,24 @@ test('the focused card alone shows its sheen, wherever the focus goes', async ({
   expect(await sheens()).toEqual([7]);
 });
 
+test('the pills\' glass panes have the pills\' corners, given outright: a pill\'s fade restyles none of its children', async ({ page }) => {
+  await openHome(page);
+  await page.waitForFunction(() => !!document.querySelector('.status > .cg__glass') && !!document.querySelector('.search-hint > .cg__glass'));
+  const corners = await page.evaluate(() => ['.status', '.search-hint'].map((sel) => {
+    const pill = document.querySelector(sel) as HTMLElement;
+    const pane = pill.querySelector(':scope > .cg__glass') as HTMLElement;
+    const radius = (el: Element) => getComputedStyle(el).borderTopLeftRadius;
+    const same = radius(pane) === radius(pill) && radius(pill) !== '0px';
+    // A pane that took the pill's radius by 'inherit' would follow it here: the engine then restyles
+    // every child of the pill at each frame of the pill's fades.
+    pill.style.borderRadius = '7px';
+    const follows = radius(pane) === '7px';
+    pill.style.borderRadius = '';
+    return { sel, same, follows };
+  }));
+  expect(corners).toEqual([{ sel: '.status', same: true, follows: false }, { sel: '.search-hint', same: true, follows: false }]);
+});
+
 test('a redraw keeps the tiles that would be built the same, and builds again the ones that changed', async ({ page }) => {
   await openHome(page);
   await key(page, 'ArrowRight', 2);
