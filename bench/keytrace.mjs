@@ -9,6 +9,8 @@
 //   KEYTRACE_WHY=0              leaves out invalidation tracking (it slows what it watches)
 //   KEYTRACE_KEY=<n>[,<n>...]   those keys' tasks one by one; with KEYTRACE_TREE=1 its key-down task
 //                               nested, with KEYTRACE_BIG=<ms> every task that long, KEYTRACE_ALL=1 all their events
+//   KEYTRACE_BIG=<ms>           (without KEYTRACE_KEY) every task that long from the first key to the end, named by
+//                               its kind (key-down, frame, GC, other) and the code and steps inside it
 //   KEYTRACE_PROFILE=<function> JS self time per key under that function (e.g. onKeyDown, unminified build)
 //   KEYTRACE_ANIM=1             animations that the compositor could not run, and why
 //   KEYTRACE_CSS=<rules>        rules laid over the build's, to try a change before making it
@@ -168,6 +170,8 @@ function report(events, keys, load) {
       if (e.name === 'UpdateLayoutTree' && e.args && e.args.elementCount) row.restyled += e.args.elementCount;
       if (keyTask && e.ts >= keyTask.ts && e.ts + e.dur <= keyTask.ts + keyTask.dur && STEPS.includes(e.name)) {
         row.keyTask[e.name] = (row.keyTask[e.name] || 0) + e.dur / 1000;
+        if (e.name === 'UpdateLayoutTree') row.keyTask.restyled = (row.keyTask.restyled || 0) + ((e.args && e.args.elementCount) || 0);
+        if (e.name === 'EventDispatch' && e.args.data && e.args.data.type === 'keydown') row.keyTask.keydown = (row.keyTask.keydown || 0) + e.dur / 1000;
       }
     }
     for (const e of on) {
@@ -191,7 +195,8 @@ function report(events, keys, load) {
   console.log('main thread per key: wall ' + med((r) => r.wall) + ' / p95 ' + p95((r) => r.wall) + ', cpu ' + med((r) => r.cpu) + ' / p95 ' + p95((r) => r.cpu) +
     '; tasks ' + med((r) => r.tasks) + ', frames (commits) ' + med((r) => r.frames) + ', elements restyled ' + med((r) => r.restyled) + ', layout objects ' + med((r) => r.laidOut));
   console.log('key-down task: wall ' + med((r) => r.keyTask.wall || 0) + ', cpu ' + med((r) => r.keyTask.cpu || 0) + '; inside it ' +
-    ['EventDispatch', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'HitTest'].map((s) => s + ' ' + med((r) => r.keyTask[s] || 0)).join(', '));
+    ['EventDispatch', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'HitTest'].map((s) => s + ' ' + med((r) => r.keyTask[s] || 0)).join(', ') +
+    '; the key-down event alone ' + med((r) => r.keyTask.keydown || 0) + '; elements restyled ' + med((r) => r.keyTask.restyled || 0));
   console.log('steps per key (median of sums, ms): ' + STEPS.map((s) => [s, med((r) => r.steps[s] || 0)]).filter((x) => x[1] > 0).map((x) => x[0] + ' ' + x[1]).join(', '));
   console.log('cpu per key by task kind: key-down ' + med((r) => r.kinds.key) + ', first frame ' + med((r) => r.firstFrame || 0) + ' / p95 ' + p95((r) => r.firstFrame || 0) + ', frames ' + med((r) => r.kinds.frame) + ' / p95 ' + p95((r) => r.kinds.frame) + ', other tasks ' + med((r) => r.kinds.other));
   const oth = {};
@@ -215,6 +220,7 @@ function report(events, keys, load) {
     }
     for (const [k, v] of Object.entries(anims).sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log('  anim ' + v + 'x ' + k);
   }
+  if (process.env.KEYTRACE_BIG && !process.env.KEYTRACE_KEY) bigTasks(on, tasks, keyTasks, Number(process.env.KEYTRACE_BIG));
   if (process.env.KEYTRACE_KEY) {
     for (const k of process.env.KEYTRACE_KEY.split(',').map(Number)) {
       console.log('key ' + k + (scenario === 'states' ? ' (' + CHANGES[k % CHANGES.length] + ')' : '') + ':');
@@ -222,6 +228,40 @@ function report(events, keys, load) {
     }
   }
   if (process.env.KEYTRACE_JSON) writeFileSync(process.env.KEYTRACE_JSON, JSON.stringify(rows, null, 1));
+}
+
+/** GC steps of the trace: the collections themselves, whichever category names them. */
+const GC = /^(MajorGC|MinorGC|V8\.GC_MARK_COMPACTOR|V8\.GCFinalizeMC|V8\.GCScavenger|V8\.GCIncrementalMarking|BlinkGC\.)/;
+
+/**
+ * Every task of at least `big` ms from the first key-down to the end: when (ms after the first key, and the
+ * key it fell in), its kind, the GC inside it, and its costliest code and steps, so each long task has a name.
+ */
+function bigTasks(on, tasks, keyTasks, big) {
+  const first = keyTasks.find(Boolean);
+  if (!first) return;
+  const keyOf = (t) => { let k = -1; keyTasks.forEach((kt, i) => { if (kt && kt.ts <= t.ts) k = i; }); return k; };
+  const long = tasks.filter((t) => t.ts >= first.ts && t.dur / 1000 >= big);
+  console.log('tasks of ' + big + ' ms or more from the first key: ' + long.length);
+  for (const t of long) {
+    const inside = on.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e !== t);
+    const gc = inside.filter((e) => GC.test(e.name) && !inside.some((o) => o !== e && GC.test(o.name) && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur));
+    const gcMs = gc.reduce((a, e) => a + e.dur / 1000, 0);
+    const kind = keyTasks.includes(t) ? 'key-down' : inside.some((e) => e.name === 'Commit' || e.name === 'Paint' || e.name === 'PrePaint') ? 'frame' : gcMs > t.dur / 2000 ? 'GC' : 'other';
+    const parts = {};
+    for (const e of inside) {
+      if (e.dur < 200) continue;
+      const d = e.args && e.args.data || {};
+      let n = null;
+      if (e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'EventDispatch' || e.name === 'FireAnimationFrame' || e.name === 'XHRLoad' || e.name === 'v8.callFunction') {
+        n = e.name + ' ' + (d.functionName || d.type || '') + ' ' + String(d.url || '').replace(/^.*\//, '') + (d.lineNumber ? ':' + d.lineNumber : '');
+      } else if (STEPS.includes(e.name) || GC.test(e.name) || e.name === 'EvaluateScript' || e.name === 'ParseHTML') n = e.name;
+      if (n) parts[n] = (parts[n] || 0) + e.dur / 1000;
+    }
+    const top = Object.entries(parts).sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, v]) => n.trim() + ' ' + round(v, 1)).join('; ');
+    console.log('  +' + round((t.ts - first.ts) / 1000, 0) + ' ms (key ' + keyOf(t) + ')  ' + round(t.dur / 1000, 1) + ' ms (cpu ' + round((t.tdur || 0) / 1000, 1) + ')  ' +
+      kind + (gcMs ? ', GC ' + round(gcMs, 1) : '') + '  | ' + top);
+  }
 }
 
 /** The changes of state the states plan cycles through, by the key's place in it (see plan in keys.mjs). */

@@ -252,6 +252,24 @@ test('the focused card alone shows its sheen, wherever the focus goes', async ({
   expect(await sheens()).toEqual([7]);
 });
 
+test('the pills\' glass panes have the pills\' corners, given outright: a pill\'s fade restyles none of its children', async ({ page }) => {
+  await openHome(page);
+  await page.waitForFunction(() => !!document.querySelector('.status > .cg__glass') && !!document.querySelector('.search-hint > .cg__glass'));
+  const corners = await page.evaluate(() => ['.status', '.search-hint'].map((sel) => {
+    const pill = document.querySelector(sel) as HTMLElement;
+    const pane = pill.querySelector(':scope > .cg__glass') as HTMLElement;
+    const radius = (el: Element) => getComputedStyle(el).borderTopLeftRadius;
+    const same = radius(pane) === radius(pill) && radius(pill) !== '0px';
+    // A pane that took the pill's radius by 'inherit' would follow it here: the engine then restyles
+    // every child of the pill at each frame of the pill's fades.
+    pill.style.borderRadius = '7px';
+    const follows = radius(pane) === '7px';
+    pill.style.borderRadius = '';
+    return { sel, same, follows };
+  }));
+  expect(corners).toEqual([{ sel: '.status', same: true, follows: false }, { sel: '.search-hint', same: true, follows: false }]);
+});
+
 test('a redraw keeps the tiles that would be built the same, and builds again the ones that changed', async ({ page }) => {
   await openHome(page);
   await key(page, 'ArrowRight', 2);
@@ -537,6 +555,72 @@ for (const { reader, page: onPage, set } of READERS) test('a first start lifts t
   const s = await seen(page);
   expect(s.atCover!['Plate App']).toBe(rgb);
   expect(s.pageReads > 0).toBe(onPage);
+});
+
+/**
+ * Icons near the plate's threshold, drawn here: a blue plate with a white disc, its corners rounded by a
+ * share of its side. The worker must give the page's own answer; a plain smoothed reduction took plates
+ * up to about 20 % corners where the page takes them up to about 14 %.
+ */
+const EDGE_ICONS = [
+  { name: 'square', side: 560, corner: 0, plate: '#2a6fd8' },
+  { name: 'corner17', side: 560, corner: 0.17, plate: '' },
+  { name: 'corner15', side: 120, corner: 0.15, plate: '' },
+  { name: 'corner10', side: 192, corner: 0.1, plate: /^#[0-9a-f]{6}$/ },
+];
+
+test('the worker reads an icon as the page does: the same plate, or none, for square and rounded icons', async ({ page, context }) => {
+  const png = await page.evaluate((icons) => icons.map((i) => {
+    const c = document.createElement('canvas');
+    c.width = c.height = i.side;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2a6fd8';
+    g.beginPath();
+    g.roundRect(0, 0, i.side, i.side, i.corner * i.side);
+    g.fill();
+    g.fillStyle = '#fff';
+    g.beginPath();
+    g.arc(i.side / 2, i.side / 2, i.side * 0.3, 0, 7);
+    g.fill();
+    return c.toDataURL('image/png').split(',')[1];
+  }), EDGE_ICONS);
+  await context.route(/\/edge-icons\/(\w+)\.png$/, (route) => {
+    const name = /(\w+)\.png$/.exec(route.request().url())![1];
+    return route.fulfill({ contentType: 'image/png', body: Buffer.from(png[EDGE_ICONS.findIndex((i) => i.name === name)], 'base64') });
+  });
+  const apps = EDGE_ICONS.map((i, n) => ({ id: 'EdGeIc000' + n + '.App', name: 'Edge ' + i.name, iconPath: '/edge-icons/' + i.name + '.png', show: true }));
+  const start = async (p: Page, set?: () => void) => {
+    if (set) await p.addInitScript(set);
+    await p.addInitScript(watchStart);
+    // What the worker answered, by icon address.
+    await p.addInitScript(() => {
+      const Real = Worker;
+      const answers: Record<string, unknown> = {};
+      (window as unknown as { __answers: unknown }).__answers = answers;
+      (window as unknown as { Worker: unknown }).Worker = function (url: string | URL, o?: WorkerOptions) {
+        const w = new Real(url, o);
+        w.addEventListener('message', (e) => { if (e.data && typeof e.data.url === 'string') answers[e.data.url] = e.data.px; });
+        return w;
+      };
+    });
+    await openHome(p, openSamsung, { sim: { apps } });
+    const stored = () => p.evaluate(() => {
+      const rec = JSON.parse(localStorage.getItem('qor.plates') || '{}') as Record<string, string>;
+      const out: Record<string, string> = {};
+      for (const k of Object.keys(rec)) { const m = /edge-icons\/(\w+)\.png$/.exec(k); if (m) out[m[1]] = rec[k]; }
+      return out;
+    });
+    await expect.poll(async () => Object.keys(await stored()).length).toBe(EDGE_ICONS.length);
+    const answered = await p.evaluate(() => Object.keys((window as unknown as { __answers: Record<string, unknown> }).__answers)
+      .filter((k) => /edge-icons/.test(k) && (window as unknown as { __answers: Record<string, unknown> }).__answers[k]).length);
+    return { plates: await stored(), answered, pageReads: (await seen(p)).pageReads };
+  };
+  const byWorker = await start(page);
+  const other = await context.newPage();
+  const byPage = await start(other, READERS[1].set);
+  expect([byWorker.answered, byPage.pageReads > 0]).toEqual([EDGE_ICONS.length, true]);
+  expect(byWorker.plates).toEqual(byPage.plates);
+  for (const i of EDGE_ICONS) expect(byPage.plates[i.name], i.name).toMatch(typeof i.plate === 'string' ? new RegExp('^' + i.plate + '$') : i.plate);
 });
 
 test('plate colours are kept for the next start: its tiles take them before any icon is read, and a stale one is mended once the cover is up', async ({ page }) => {

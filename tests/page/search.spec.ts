@@ -59,6 +59,17 @@ test('Up in full screen opens Search on an empty query; typing filters; Back clo
   expect((await look(page)).results).toEqual(['Apple TV', 'Samsung TV Plus']);
   // Every result shows its name, focused or not: an app without a picture is known by it alone.
   for (const label of await page.locator('.search__grid .tile__label').all()) await expect(label).toBeVisible();
+  // The focused result's name stands out, lower, in white and bold; the others stay dim.
+  const names = await page.evaluate(() => {
+    const nav = QOR.topNav()!;
+    const tiles = Array.prototype.slice.call(document.querySelectorAll('.search__grid .tile')) as HTMLElement[];
+    nav.focus(nav.tiles.indexOf(tiles[1]));
+    return tiles.map((tile) => {
+      const st = getComputedStyle(tile.querySelector('.tile__label')!);
+      return [st.marginTop, st.color, st.fontWeight];
+    });
+  });
+  expect(names).toEqual([['12px', 'rgba(245, 246, 250, 0.72)', '400'], ['24px', 'rgb(255, 255, 255)', '600']]);
   await page.screenshot({ path: info.outputPath('search.png') });
   await key(page, 'Escape');
   expect(await look(page)).toMatchObject({ open: false, cls: false });

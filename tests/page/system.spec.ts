@@ -194,7 +194,12 @@ test('the packaged sound files decode and play; a missing one clicks instead', a
   expect(played.map((p) => p[0] === 'file' ? [p[0], Math.round(p[2]! * 100) / 100] : p)).toEqual([['file', 1], ['file', 1], ['click', 900], ['file', 0.72]]);
   // Short enough for key feedback.
   expect(played.filter((p) => p[0] === 'file').every((p) => p[1] > 0 && p[1] <= 100)).toBe(true);
+  // Once the frame after a play is drawn, the next play starts the source made for it, as loud and as fast.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))));
+  await page.evaluate(() => { QOR.sound.tick(); QOR.sound.edge(); });
+  const again = await page.evaluate(() => (window as unknown as { __played: [string, number, number][] }).__played.slice(4));
+  expect(again.map((p) => [p[0], Math.round(p[2] * 100) / 100])).toEqual([['file', 1], ['file', 0.72]]);
   await page.evaluate(() => QOR.sys.setPref('uiSounds', false));
   await page.evaluate(() => { QOR.sound.tick(); QOR.sound.back(); });
-  expect(await page.evaluate(() => (window as unknown as { __played: unknown[] }).__played.length)).toBe(4);
+  expect(await page.evaluate(() => (window as unknown as { __played: unknown[] }).__played.length)).toBe(6);
 });

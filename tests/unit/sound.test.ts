@@ -1,22 +1,23 @@
 // The interface sounds: files decoded once, a media element when decoding is missing, a click otherwise.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSound, type SoundDeps } from '../../app/startup/system/sound';
 
 type Played = { kind: string; [k: string]: unknown };
 
 /** An audio graph that records what plays: buffers with their rate and gain, oscillators with their envelope. */
 function fakeAudio(played: Played[], decodeFails = false) {
-  let gain = 1;
   const param = (log: unknown[]) => ({
     value: 0,
     setValueAtTime: (v: number, t: number) => log.push(['set', v, t]),
     linearRampToValueAtTime: (v: number, t: number) => log.push(['linear', v, t]),
     exponentialRampToValueAtTime: (v: number, t: number) => log.push(['exp', v, t]),
   });
+  type Gain = { gain: { value: number }; out: unknown };
   return class {
     state = 'running';
     currentTime = 10;
     destination = {};
+    made = 0;
     resume() { return Promise.resolve(); }
     decodeAudioData(bytes: ArrayBuffer & { file?: string }, ok: (b: unknown) => void, fail: () => void) {
       if (decodeFails) fail(); else ok({ file: bytes.file });
@@ -24,12 +25,21 @@ function fakeAudio(played: Played[], decodeFails = false) {
     }
     createGain() {
       const envelope: unknown[] = [];
-      const p = param(envelope);
-      return { gain: p, envelope, connect() { gain = p.value; } };
+      const g = { gain: param(envelope), envelope, out: null as unknown, connect(to: unknown) { g.out = to; } };
+      return g;
     }
     createBufferSource() {
-      const src = { buffer: null as { file?: string } | null, playbackRate: { value: 1 }, connect() {},
-        start: () => played.push({ kind: 'file', file: src.buffer!.file, rate: src.playbackRate.value, volume: gain }) };
+      this.made++;
+      const speakers = this.destination;
+      const src = { buffer: null as { file?: string } | null, playbackRate: { value: 1 }, to: null as Gain | null, started: false,
+        connect(g: Gain) { src.to = g; },
+        start() {
+          if (src.started) throw new Error('a source plays once');
+          src.started = true;
+          // Heard only when wired through its gain to this context's speakers.
+          const heard = !!src.to && src.to.out === speakers;
+          played.push({ kind: 'file', file: src.buffer!.file, rate: src.playbackRate.value, volume: heard ? src.to!.gain.value : 0 });
+        } };
       return src;
     }
     createOscillator() {
@@ -61,18 +71,22 @@ function fakeXhr(files: Record<string, number>) {
   } as unknown as SoundDeps['XHR'];
 }
 
+type FakeEl = { fire(ev?: string): void; released: boolean };
+
+/** Media elements by path, in the order made; `fire` sends one of their events. */
 function fakePlayers(played: Played[]) {
-  const made: Record<string, { fire(): void }> = {};
+  const made: Record<string, FakeEl[]> = {};
   const player = (path: string) => {
-    let ready: () => void = () => undefined;
+    const on: Record<string, Array<() => void>> = {};
     const el = {
-      preload: '', volume: 1, playbackRate: 1, currentTime: 5,
-      addEventListener: (_ev: string, fn: () => void) => { ready = fn; },
+      preload: '', volume: 1, playbackRate: 1, currentTime: 5, released: false,
+      addEventListener: (ev: string, fn: () => void) => { (on[ev] = on[ev] || []).push(fn); },
+      removeAttribute: (name: string) => { if (name === 'src') el.released = true; },
       load() {},
       play: () => { played.push({ kind: 'player', path, volume: el.volume, rate: el.playbackRate, from: el.currentTime }); return Promise.resolve(); },
-      fire: () => ready(),
+      fire: (ev = 'canplaythrough') => { for (const fn of on[ev] || []) fn(); },
     };
-    made[path] = el;
+    (made[path] = made[path] || []).push(el);
     return el as unknown as HTMLAudioElement;
   };
   return { player, made };
@@ -80,17 +94,31 @@ function fakePlayers(played: Played[]) {
 
 const ALL = { 'sounds/navigate.wav': 200, 'sounds/click.wav': 200, 'sounds/back.wav': 200 };
 
-function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; decodeFails?: boolean; on?: () => boolean } = {}) {
+/**
+ * The module with its files loaded; the media element that opens the audio output says it can play
+ * through at once, unless `open` is false.
+ */
+function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; decodeFails?: boolean; on?: () => boolean; open?: boolean } = {}) {
   const played: Played[] = [];
   const players = fakePlayers(played);
+  /** work left for after the key's frame */
+  const later: (() => void)[] = [];
+  let made: { made: number } | null = null;
+  let contexts = 0;
+  const Audio = 'AudioContext' in over ? over.AudioContext! : fakeAudio(played, over.decodeFails);
   const s = createSound({
     enabled: over.on || (() => true),
-    AudioContext: 'AudioContext' in over ? over.AudioContext! : fakeAudio(played, over.decodeFails),
+    // The contexts the module makes, counted; the last kept to count the sources made on it.
+    AudioContext: Audio && (class extends (Audio as new () => AudioContext) { constructor() { super(); contexts++; made = this as unknown as { made: number }; } }),
     XHR: fakeXhr(over.files || ALL),
     player: players.player,
+    later: (fn) => { later.push(fn); },
   });
   s.load();
-  return { s, played, players };
+  const opener = players.made['sounds/navigate.wav'] && over.AudioContext !== null ? players.made['sounds/navigate.wav'][0] : null;
+  if (opener && over.open !== false) opener.fire();
+  const afterFrame = () => { for (const fn of later.splice(0)) fn(); };
+  return { s, played, players, afterFrame, made: () => (made ? made.made : 0), contexts: () => contexts, opener };
 }
 
 describe('interface sounds', () => {
@@ -102,6 +130,25 @@ describe('interface sounds', () => {
       { kind: 'file', file: 'sounds/click.wav', rate: 1, volume: 1 },
       { kind: 'file', file: 'sounds/back.wav', rate: 1, volume: 1 },
       { kind: 'file', file: 'sounds/navigate.wav', rate: 0.72, volume: 0.6 },
+    ]);
+  });
+
+  it('a key only starts a source made after the last one played; quick keys before that still each get their own', () => {
+    const { s, played, afterFrame, made } = sounds();
+    s.tick();
+    afterFrame();
+    const before = made();
+    s.tick();
+    expect(made()).toBe(before);
+    // A key that comes before that frame makes its own source; each play starts one of its own.
+    s.tick();
+    afterFrame();
+    s.edge(); s.edge();
+    afterFrame();
+    s.edge();
+    expect(played).toEqual([
+      ...Array(3).fill({ kind: 'file', file: 'sounds/navigate.wav', rate: 1, volume: 1 }),
+      ...Array(3).fill({ kind: 'file', file: 'sounds/navigate.wav', rate: 0.72, volume: 0.6 }),
     ]);
   });
 
@@ -127,14 +174,46 @@ describe('interface sounds', () => {
     const { s, played, players } = sounds({ AudioContext: null });
     s.tick();
     expect(played).toEqual([]);
-    players.made['sounds/navigate.wav'].fire();
+    players.made['sounds/navigate.wav'][0].fire();
     s.edge();
     expect(played).toEqual([{ kind: 'player', path: 'sounds/navigate.wav', volume: 0.6, rate: 0.72, from: 0 }]);
     const other = sounds({ files: { 'sounds/click.wav': 200 } });
-    other.players.made['sounds/back.wav'].fire();
+    other.players.made['sounds/back.wav'][0].fire();
     other.s.back();
     other.s.select();
     expect(other.played.map((p) => p.kind)).toEqual(['player', 'file']);
+  });
+
+  describe('the audio context waits for the output to open, so no key waits for it', () => {
+    afterEach(() => { vi.useRealTimers(); });
+
+    it.each([
+      ['the opening element can play through', (o: FakeEl) => o.fire('canplaythrough')],
+      ['the opening element fails', (o: FakeEl) => o.fire('error')],
+      ['the element says nothing for 2 s', () => vi.advanceTimersByTime(2000)],
+    ])('made once %s, then the fetched files decode', (_name, openUp) => {
+      vi.useFakeTimers();
+      const { s, played, contexts, opener } = sounds({ open: false });
+      vi.advanceTimersByTime(1999);
+      expect(contexts()).toBe(0);
+      openUp(opener!);
+      expect(contexts()).toBe(1);
+      expect(opener!.released).toBe(true);
+      s.tick();
+      expect(played).toEqual([{ kind: 'file', file: 'sounds/navigate.wav', rate: 1, volume: 1 }]);
+      vi.advanceTimersByTime(5000);
+      expect(contexts()).toBe(1);
+    });
+
+    it('a key before the output opened still sounds (a click, through the one context), and the files play after', () => {
+      const { s, played, contexts, opener } = sounds({ open: false });
+      s.tick();
+      expect(played.map((p) => p.kind === 'click' ? p.freq : p.file)).toEqual([2100]);
+      opener!.fire();
+      s.tick();
+      expect(played.map((p) => p.kind === 'click' ? p.freq : p.file)).toEqual([2100, 'sounds/navigate.wav']);
+      expect(contexts()).toBe(1);
+    });
   });
 
   it('a file that does not decode stays on its click', () => {

@@ -120,6 +120,8 @@ export function open(id: string): void {
   state.shown = members(folder);
   const tiles = state.shown.map((app) => {
     const tile = QOR.makeTile(app, 1);
+    const name = tile.querySelector('.tile__label');
+    if (name) name.classList.add('folder__name');
     els.grid.appendChild(tile);
     return tile;
   });

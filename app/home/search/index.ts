@@ -32,7 +32,11 @@ function buildResults(v: View): void {
   const make = QOR.makeTile;
   const frag = document.createDocumentFragment();
   tiles = typeof make === 'function' ? results.map((app) => make(app, 1)) : [];
-  for (const tile of tiles) frag.appendChild(tile);
+  for (const tile of tiles) {
+    const name = tile.querySelector('.tile__label');
+    if (name) name.classList.add('search__name');
+    frag.appendChild(tile);
+  }
   v.grid.appendChild(frag);
 }
 

@@ -92,11 +92,18 @@ if (env.samsung) {
   setTimeout(() => { current().vetroAlive().catch(doNothing); }, FIRST_PROBE_MS);
 }
 
+/** Work that a key's answer on screen doesn't need runs once the frame showing it is drawn. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => { setTimeout(fn, 0); });
+  else setTimeout(fn, 0);
+}
+
 const sound = createSound({
   enabled: () => current().pref('uiSounds') !== false,
   AudioContext: (window.AudioContext || (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext) || null,
   XHR: typeof XMLHttpRequest === 'function' ? XMLHttpRequest : null,
   player: (path) => (typeof Audio === 'function' ? new Audio(path) : null),
+  later: afterFrame,
 });
 
 // 4. Sounds 300 ms after the page is ready.

@@ -11,6 +11,8 @@ export interface SoundDeps {
   XHR: (new () => XMLHttpRequest) | null;
   /** a media element on a file */
   player(path: string): HTMLAudioElement | null;
+  /** runs work once the frame that answers the key is drawn; none: the work is done at the key */
+  later?(fn: () => void): void;
 }
 
 export const SOUND_FILES: Record<string, string> = {
@@ -35,11 +37,23 @@ const ATTACK_S = 0.006;
 const TAIL_S = 0.01;
 const STOP_AFTER_S = 0.03;
 const FLOOR = 0.0001;
+/**
+ * The first audio context of a page waits for the set's audio output to open: 70-80 ms of the page's
+ * thread, just after the cover lifts, when the first keys come. A media element that loads a sound
+ * opens it without holding the thread, and a context made after that costs a few ms. It is given
+ * this long; a set whose element never says it can play gets its context then all the same.
+ */
+const OUTPUT_WAIT_MS = 2000;
+
+/** A sound's next source, made and wired after the last play, so that a key only starts it. */
+interface Ready { src: AudioBufferSourceNode; buf: AudioBuffer }
 
 export function createSound(d: SoundDeps): QorSound & { load(): void } {
   let ctx: Ctx | null = null;
   const decoded: Record<string, AudioBuffer> = {};
   const players: Record<string, HTMLAudioElement> = {};
+  const ready: Partial<Record<keyof QorSound, Ready>> = {};
+  const owed: Partial<Record<keyof QorSound, boolean>> = {};
 
   function context(): Ctx | null {
     if (!ctx && d.AudioContext) {
@@ -59,6 +73,47 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     try { el.load(); } catch { /* stays on its click */ }
   }
 
+  /** Files fetched while the audio output opens: decoded once the context is made. */
+  const waiting: Array<() => void> = [];
+  let outputOpen = false;
+
+  /** Opens the audio output through a media element, then makes the context and decodes what waits. */
+  function openOutput(): void {
+    const el = d.player(SOUND_FILES.navigate);
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | 0 = 0;
+    const open = (): void => {
+      if (done) return;
+      done = true;
+      if (timer) clearTimeout(timer);
+      outputOpen = true;
+      context();
+      for (const decode of waiting.splice(0)) decode();
+      // The element only opened the output: it lets its file go once the context holds it.
+      if (el) {
+        try { el.removeAttribute('src'); el.load(); } catch { /* dropped with the element */ }
+      }
+    };
+    if (!el) { open(); return; }
+    el.preload = 'auto';
+    el.addEventListener('canplaythrough', open);
+    el.addEventListener('error', open);
+    timer = setTimeout(open, OUTPUT_WAIT_MS);
+    try { el.load(); } catch { open(); }
+  }
+
+  function decode(key: string, bytes: ArrayBuffer): void {
+    try {
+      const c = context();
+      if (!c) return;
+      const p = c.decodeAudioData(bytes, (buf) => { decoded[key] = buf; }, () => undefined);
+      // Newer engines also reject the promise they return; the callback already said it.
+      if (p && p.catch) p.catch(() => undefined);
+    } catch {
+      fallbackPlayer(key);
+    }
+  }
+
   function loadOne(key: string): void {
     if (!d.AudioContext || !d.XHR) {
       fallbackPlayer(key);
@@ -72,15 +127,9 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
         const bytes = xhr.response as ArrayBuffer | null;
         // Status 0 is what a page opened from local files gets.
         if (!bytes || !bytes.byteLength || (xhr.status !== 200 && xhr.status !== 0)) return;
-        try {
-          const c = context();
-          if (!c) return;
-          const p = c.decodeAudioData(bytes, (buf) => { decoded[key] = buf; }, () => undefined);
-          // Newer engines also reject the promise they return; the callback already said it.
-          if (p && p.catch) p.catch(() => undefined);
-        } catch {
-          fallbackPlayer(key);
-        }
+        // A click played meanwhile made the context already.
+        if (outputOpen || ctx) decode(key, bytes);
+        else waiting.push(() => decode(key, bytes));
       };
       xhr.onerror = () => fallbackPlayer(key);
       xhr.send();
@@ -109,6 +158,32 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     } catch { /* no sound is better than an error on a key */ }
   }
 
+  /** A source of the file at the rate, through a gain of the volume, wired to the speakers but not started. */
+  function source(c: Ctx, buf: AudioBuffer, rate: number, volume: number): AudioBufferSourceNode {
+    const src = c.createBufferSource();
+    const gain = c.createGain();
+    src.buffer = buf;
+    src.playbackRate.value = rate;
+    gain.gain.value = volume;
+    src.connect(gain);
+    gain.connect(c.destination);
+    return src;
+  }
+
+  // Making and wiring the nodes is most of a play's cost: the next one is made after the key's frame,
+  // and the key only starts it. Each play still starts a source of its own, so quick keys overlap.
+  function prepare(name: keyof QorSound): void {
+    if (!d.later || ready[name] || owed[name]) return;
+    owed[name] = true;
+    d.later(() => {
+      owed[name] = false;
+      const [key, rate, volume] = SOUNDS[name];
+      const buf = decoded[key];
+      if (!buf || !ctx || ready[name]) return;
+      try { ready[name] = { src: source(ctx, buf, rate, volume), buf }; } catch { /* made at the next play */ }
+    });
+  }
+
   function play(name: keyof QorSound): void {
     if (!d.enabled()) return;
     const [key, rate, volume, freq, length, level] = SOUNDS[name];
@@ -116,16 +191,12 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     if (buf) {
       const c = context();
       if (!c) return;
+      const r = ready[name];
+      ready[name] = undefined;
       try {
-        const src = c.createBufferSource();
-        const gain = c.createGain();
-        src.buffer = buf;
-        src.playbackRate.value = rate;
-        gain.gain.value = volume;
-        src.connect(gain);
-        gain.connect(c.destination);
-        src.start(0);
+        (r && r.buf === buf ? r.src : source(c, buf, rate, volume)).start(0);
       } catch { /* silent */ }
+      prepare(name);
       return;
     }
     const el = players[key];
@@ -148,6 +219,7 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     back: () => play('back'),
     edge: () => play('edge'),
     load() {
+      if (d.AudioContext && d.XHR) openOutput();
       for (const key of Object.keys(SOUND_FILES)) loadOne(key);
     },
   };
