@@ -93,13 +93,15 @@ async function calm() {
   for (let waited = 0; loadavg()[0] > limit && waited < CALM_WAIT_MS; waited += 5000) await sleep(5000);
 }
 
-/** Runs in the page before its scripts: counts the pictures the page encodes. */
+/** Runs in the page before its scripts: counts the pictures the page encodes, itself or by handing their pixels to a worker. */
 function encodes() {
   window.__encodes = 0;
   const toBlob = HTMLCanvasElement.prototype.toBlob;
   HTMLCanvasElement.prototype.toBlob = function (...a) { window.__encodes++; return toBlob.apply(this, a); };
   const toDataURL = HTMLCanvasElement.prototype.toDataURL;
   HTMLCanvasElement.prototype.toDataURL = function (...a) { window.__encodes++; return toDataURL.apply(this, a); };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...a) { if (a[0] && a[0].px instanceof ArrayBuffer) window.__encodes++; return post.apply(this, a); };
 }
 
 async function waitCover(page) {

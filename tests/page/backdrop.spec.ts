@@ -143,26 +143,38 @@ const storedArt = (page: Page, id: string) => page.evaluate((key) => new Promise
   };
 }), id);
 
+/** Counts the pictures the painter encodes: on the page, or handed to its worker with their pixels. */
+function countEncodes(): void {
+  const w = window as unknown as { __encodes: number; __encodedAway: number };
+  w.__encodes = 0;
+  w.__encodedAway = 0;
+  const mine = () => /genart/.test(String(new Error().stack));
+  const toBlob = HTMLCanvasElement.prototype.toBlob;
+  HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) {
+    if (mine()) w.__encodes++;
+    return toBlob.apply(this, args);
+  };
+  const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+  HTMLCanvasElement.prototype.toDataURL = function (...args: Parameters<typeof toDataURL>) {
+    if (mine()) w.__encodes++;
+    return toDataURL.apply(this, args);
+  };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<typeof post>) {
+    const m = args[0] as { px?: unknown } | null;
+    if (m && m.px instanceof ArrayBuffer && mine()) { w.__encodes++; w.__encodedAway++; }
+    return post.apply(this, args);
+  } as typeof post;
+}
+
 test('apps without artwork get a painted tile and sheets background, kept for the next start', async ({ page }) => {
   const sim = { apps: [
     { id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true },
     { id: 'zZ3wW8pQ1a.SkyWeather', name: 'Sky Weather', iconPath: '', show: true },
   ] };
-  // Every picture the painter encodes is counted (the glass encodes its panes too): a second start must encode none.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __encodes: number };
-    w.__encodes = 0;
-    const toBlob = HTMLCanvasElement.prototype.toBlob;
-    HTMLCanvasElement.prototype.toBlob = function (...args: Parameters<typeof toBlob>) {
-      if (/genart/.test(String(new Error().stack))) w.__encodes++;
-      return toBlob.apply(this, args);
-    };
-    const toDataURL = HTMLCanvasElement.prototype.toDataURL;
-    HTMLCanvasElement.prototype.toDataURL = function (...args: Parameters<typeof toDataURL>) {
-      if (/genart/.test(String(new Error().stack))) w.__encodes++;
-      return toDataURL.apply(this, args);
-    };
-  });
+  // Every picture the painter encodes is counted (the glass encodes its panes too), on the page or sent
+  // to its worker: a second start must encode none.
+  await page.addInitScript(countEncodes);
   await openHome(page, openSamsung, { sim });
   const painted = () => page.evaluate(() => QOR.allApps().filter((a) => a.id === 'kT9xQ2mP4z.KittenTV').map((a) => ({
     tile: String(a.tile || '').slice(0, 5), bg: String(a.bg || '').slice(0, 5), madeTile: a.madeTile, madeBg: a.madeBg, accent: a.accent,
@@ -205,6 +217,34 @@ test('apps without artwork get a painted tile and sheets background, kept for th
   await page.waitForFunction(() => window.QOR_BOOT_OK === true);
   await expect.poll(painted, { timeout: 15000 }).toMatchObject({ tile: 'blob:', bg: 'blob:', madeTile: true, madeBg: true });
   expect(await page.evaluate(() => (window as unknown as { __encodes: number }).__encodes)).toBe(0);
+});
+
+test('the painter\'s pictures are the same whether its worker encodes them or the page does', async ({ page, context }) => {
+  const sim = { apps: [{ id: 'kT9xQ2mP4z.KittenTV', name: 'Kitten TV', iconPath: '', show: true }] };
+  const paint = async (p: Page, set?: () => void) => {
+    if (set) await p.addInitScript(set);
+    await p.addInitScript(countEncodes);
+    await openHome(p, openSamsung, { sim });
+    const made = () => p.evaluate(() => QOR.allApps().some((a) => a.id === 'kT9xQ2mP4z.KittenTV' && !!a.madeTile && !!a.sheets));
+    await expect.poll(made, { timeout: 15000 }).toBe(true);
+    return p.evaluate(async () => {
+      const a = QOR.allApps().find((x) => x.id === 'kT9xQ2mP4z.KittenTV')!;
+      const s = a.sheets as unknown as Record<string, string>;
+      const bytes = async (u: string) => Array.from(new Uint8Array(await (await fetch(u)).arrayBuffer())).join();
+      const w = window as unknown as { __encodes: number; __encodedAway: number };
+      return { tile: await bytes(String(a.tile)), dark: await bytes(s.bgDark), light: await bytes(s.bgLight), encodes: w.__encodes, away: w.__encodedAway };
+    });
+  };
+  const byWorker = await paint(page);
+  await page.close();
+  const other = await context.newPage();
+  // The same app painted afresh, on an engine whose workers can't draw: the page encodes.
+  const byPage = await paint(other, () => {
+    indexedDB.deleteDatabase('qor.gen');
+    delete (window as unknown as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  });
+  expect([byWorker.away, byWorker.encodes, byPage.away, byPage.encodes]).toEqual([3, 3, 0, 3]);
+  for (const f of ['tile', 'dark', 'light'] as const) expect(byWorker[f] === byPage[f], f).toBe(true);
 });
 
 test('a change of style lets go of the pictures it replaced, never of one an app still shows', async ({ page }) => {

@@ -1,5 +1,5 @@
 // The painter's pure cores: seeding, colours, the study, the record's validity and putting it on an app.
-import { describe, expect, it, beforeEach } from 'vitest';
+import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { fnv1a, hashHue, slug, rgbToHsl, hexToHsl, hsla } from '../../app/artwork/genart/colour';
 import { sheetRandom, closing, corner, sheetLine } from '../../app/artwork/genart/random';
 import { warm, sheetLight, secondColour } from '../../app/artwork/genart/sheets';
@@ -221,5 +221,39 @@ describe('genArt module', () => {
     localStorage.setItem('qor.prefs', '{}');
     QOR.genArt!.clear();
     expect(['qor.gen.a', 'qor.gen.b', 'qor.genX', 'qor.prefs'].map((k) => localStorage.getItem(k) !== null)).toEqual([false, false, true, true]);
+  });
+});
+
+describe('pace', () => {
+  // Each step's cost, in ms of the page's clock; how many times the painting gave the page its thread back.
+  const SLICES: [number[], number][] = [
+    [[1, 1, 1, 1], 0],
+    [[7, 7, 7], 3],
+    [[1, 1, 5, 1], 1],
+    [[3, 3, 3, 3], 2],
+  ];
+  it.each(SLICES)('steps costing %j run in slices of about 6 ms, giving way %i times', async (costs, rests) => {
+    let now = 1e6;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const Real = globalThis.MessageChannel;
+    let made = 0;
+    globalThis.MessageChannel = class extends Real { constructor() { super(); made++; } } as typeof MessageChannel;
+    try {
+      const { paced } = await import('../../app/artwork/genart/pace');
+      const ran: number[] = [];
+      const steps = (function* () {
+        for (let i = 0; i < costs.length; i++) {
+          ran.push(i);
+          now += costs[i];
+          yield;
+        }
+        return 'painted';
+      })();
+      expect(await paced(steps)).toBe('painted');
+      expect([ran.length, made]).toEqual([costs.length, rests]);
+    } finally {
+      globalThis.MessageChannel = Real;
+      clock.mockRestore();
+    }
   });
 });

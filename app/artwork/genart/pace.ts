@@ -33,11 +33,21 @@ export async function rest(): Promise<void> {
   }
 }
 
-/** Runs a painting's steps, each in a task of its own, resting between them; gives its result. */
+/**
+ * Steps run in one task until it has lasted this long: a task costs the page's thread more than a
+ * short step, and a step is at most a few ms on a fast engine (on a slow one each stays a task of its own).
+ */
+const SLICE_MS = 6;
+
+/** Runs a painting's steps a slice at a time, each slice a task of its own, resting between them; gives its result. */
 export async function paced<T>(steps: Generator<void, T, void>): Promise<T> {
   for (;;) {
-    const r = steps.next();
-    if (r.done) return r.value;
+    const t0 = performance.now();
+    for (;;) {
+      const r = steps.next();
+      if (r.done) return r.value;
+      if (performance.now() - t0 >= SLICE_MS) break;
+    }
     await rest();
   }
 }

@@ -1,4 +1,5 @@
 // Drawing surfaces of the painter: kept in ordinary memory, since they are read back and never shown.
+import { encodeAway } from './encoder';
 
 export interface Surface { c: HTMLCanvasElement; g: CanvasRenderingContext2D }
 
@@ -43,10 +44,22 @@ export function flush(g: CanvasRenderingContext2D): void {
 }
 
 /**
- * The surface as a JPEG picture. toDataURL, then its bytes as a blob: this engine's toBlob holds the
- * page's thread over twice as long as toDataURL for the same picture, and the bytes are the same.
+ * The surface as a JPEG picture, encoded by a worker where the set has one (the page's thread only
+ * reads the pixels), else here. Here: toDataURL, then its bytes as a blob: this engine's toBlob holds
+ * the page's thread over twice as long as toDataURL for the same picture, and the bytes are the same.
  */
 export function encode(c: HTMLCanvasElement, quality: number): Promise<Blob> {
+  try {
+    const g = c.getContext('2d') as CanvasRenderingContext2D;
+    const away = encodeAway(g.getImageData(0, 0, c.width, c.height), quality, encodePixels);
+    if (away) return away;
+  } catch {
+    // Pixels that can't be read: the page encodes the surface itself.
+  }
+  return encodeHere(c, quality);
+}
+
+function encodeHere(c: HTMLCanvasElement, quality: number): Promise<Blob> {
   try {
     const url = c.toDataURL('image/jpeg', quality);
     const comma = url.indexOf(',');
@@ -58,4 +71,11 @@ export function encode(c: HTMLCanvasElement, quality: number): Promise<Blob> {
   } catch (err) {
     return Promise.reject(err);
   }
+}
+
+/** Pixels the worker couldn't encode, encoded here. */
+function encodePixels(px: ImageData, quality: number): Promise<Blob> {
+  const s = scratch('encode', px.width, px.height);
+  s.g.putImageData(px, 0, 0);
+  return encodeHere(s.c, quality);
 }
