@@ -356,11 +356,11 @@ test('a layer under the opaque one on screen goes at once; while the one above i
     await runUntil(page, markIs(id), 5000, 20);
   };
   await runUntil(page, markIs(ids[0]));
-  // Two visits make both layers, the second one stacking above the first.
-  for (const [key, id] of [['ArrowRight', ids[1]], ['ArrowRight', ids[2]], ['ArrowLeft', ids[1]]]) {
+  // First visits make the layers, each one stacking above the one before.
+  for (const [key, id] of [['ArrowRight', ids[1]], ['ArrowRight', ids[2]], ['ArrowRight', ids[3]], ['ArrowLeft', ids[2]], ['ArrowLeft', ids[1]]]) {
     await go(key, id);
     await page.clock.runFor(600);
-    await fades(ids[2], 'finish');
+    for (const i of ids.slice(1, 4)) await fades(i, 'finish');
   }
   const cases: Array<[string, 'finish' | 'pause', number]> = [
     ['the one above is opaque: no fade', 'finish', 0],
@@ -383,4 +383,14 @@ test('a layer under the opaque one on screen goes at once; while the one above i
     expect(await fades(ids[2], 'finish')).toBe(1);
     await page.clock.runFor(600);
   }
+  // The focus moves on before the hide: the layer that came over this one is still on and opaque, so it covers it.
+  await go('ArrowRight', ids[2]);
+  await fades(ids[2], 'finish');
+  await page.keyboard.press('ArrowRight');
+  const ran = await runUntil(page, markIs(ids[3]), 300, 20);
+  await page.clock.runFor(360 - ran);
+  expect(await page.evaluate((id) => {
+    const l = document.querySelector(`.bg[data-app="${id}"]`) as HTMLElement;
+    return { active: l.classList.contains('is-active'), fading: l.getAnimations().length };
+  }, ids[1])).toEqual({ active: false, fading: 0 });
 });

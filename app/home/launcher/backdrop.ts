@@ -298,12 +298,12 @@ function settled(layer: HTMLElement): boolean {
 }
 
 /**
- * A layer under the opaque one on screen is hidden at once: its fade, which nobody sees, would keep
- * the page drawing a frame at every refresh for another 300 ms. While the one above is still
- * fading in, or is no longer the one on screen, the layer fades out as any other.
+ * A layer under an opaque one is hidden at once: its fade, which nobody sees, would keep the page
+ * drawing a frame at every refresh for another 300 ms. The one above still covers it when the focus
+ * has moved on meanwhile, as long as it is on and done fading in; otherwise the layer fades out as any other.
  */
 function hideUnder(old: Layer, over: Layer): void {
-  hideLayer(old, over === B.active && over.classList.contains('is-active') && settled(over));
+  hideLayer(old, over.classList.contains('is-active') && settled(over));
 }
 
 function allLayers(): Layer[] {
