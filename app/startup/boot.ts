@@ -138,6 +138,22 @@ function runChain(list: string[], files: Record<string, string> | null): void {
   next();
 }
 
+/**
+ * The package's fonts stand behind the set's for the characters the set lacks, and the engine fetches
+ * such a font only once some text needs it: the first-start tip's ⏯, seconds after the cover lifted,
+ * and every text of the Home Screen was then laid out again (about 100 ms of the page's thread at 4x,
+ * while keys come). Asked for now, they load while the page holds almost nothing to lay out again.
+ */
+function loadFonts(): void {
+  const fonts = document.fonts;
+  if (!fonts || typeof fonts.forEach !== 'function') return;
+  fonts.forEach(function (face) {
+    if (face.status === 'unloaded') face.load().catch(function () { /* the set's own fonts stand in */ });
+  });
+}
+
+loadFonts();
+
 if (bundle) {
   armWatchdog(bundle);
   if (!Array.isArray(bundle.scripts)) {

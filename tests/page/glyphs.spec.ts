@@ -35,3 +35,17 @@ test('the tip, Settings, the Control Center and the screen saver draw only what 
     expect(await uncarried(page), name).toEqual([]);
   }
 });
+
+test('the package\'s fonts load with the page, before any text needs them', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00Z').getTime() });
+  await openPreview(page, { language: 'en-US' });
+  await page.waitForFunction(() => window.QOR_BOOT_OK === true);
+  // Held before the tip: nothing on screen needs the symbols yet, and a font loaded only now would lay
+  // every text of the Home Screen out again while keys come.
+  expect(await page.locator('#toast').textContent()).not.toContain('⏯');
+  await page.waitForFunction(() => {
+    const faces: FontFace[] = [];
+    document.fonts.forEach((f) => { faces.push(f); });
+    return faces.length >= 2 && faces.every((f) => f.status === 'loaded');
+  }, null, { timeout: 10000 });
+});
