@@ -376,3 +376,47 @@ test('the slide-in restarts only where it can run: under the glass or with effec
     expect({ name, glass: r.glass, slid: r.slid > 0, active: r.active }).toEqual({ name, glass: !block, slid, active: 1 });
   }
 });
+
+test('a layer under the opaque one on screen goes at once; while the one above is still fading in, it fades out', async ({ page }) => {
+  await openHome(page, openPreview, {}, {}, true);
+  const ids = await dock(page);
+  const markIs = (id: string) => async () => (await state(page)).mark === id;
+  /** The fades run on the engine's own time, not the page's clock: a case ends or holds them itself. */
+  const fades = (id: string, how: 'finish' | 'pause') => page.evaluate(([i, h]) => {
+    const list = (document.querySelector(`.bg[data-app="${i}"]`) as HTMLElement).getAnimations();
+    for (const a of list) a[h as 'finish' | 'pause']();
+    return list.length;
+  }, [id, how]);
+  const go = async (key: string, id: string) => {
+    await page.keyboard.press(key);
+    await runUntil(page, markIs(id), 5000, 20);
+  };
+  await runUntil(page, markIs(ids[0]));
+  // Two visits make both layers, the second one stacking above the first.
+  for (const [key, id] of [['ArrowRight', ids[1]], ['ArrowRight', ids[2]], ['ArrowLeft', ids[1]]]) {
+    await go(key, id);
+    await page.clock.runFor(600);
+    await fades(ids[2], 'finish');
+  }
+  const cases: Array<[string, 'finish' | 'pause', number]> = [
+    ['the one above is opaque: no fade', 'finish', 0],
+    ['the one above still fading in: a fade', 'pause', 1],
+  ];
+  for (const [name, how, fading] of cases) {
+    await go('ArrowRight', ids[2]);
+    expect(await fades(ids[2], how)).toBe(1);
+    await page.clock.runFor(360);
+    const under = await page.evaluate((id) => {
+      const l = document.querySelector(`.bg[data-app="${id}"]`) as HTMLElement;
+      return { active: l.classList.contains('is-active'), fading: l.getAnimations().length };
+    }, ids[1]);
+    expect({ name, ...under }).toEqual({ name, active: false, fading });
+    await fades(ids[2], 'finish');
+    await fades(ids[1], 'finish');
+    expect((await state(page)).active).toEqual([ids[2]]);
+    // Back below: that layer shows at once under the one left, which fades out over it as before.
+    await go('ArrowLeft', ids[1]);
+    expect(await fades(ids[2], 'finish')).toBe(1);
+    await page.clock.runFor(600);
+  }
+});

@@ -292,13 +292,30 @@ function cancelHide(layer: Layer): void {
   if (layer.__hide) { clearTimeout(layer.__hide); layer.__hide = 0; }
 }
 
-export function hideLayer(layer: Layer): void {
+/** `instant`: the layer goes at once, for one that nobody can see. */
+export function hideLayer(layer: Layer, instant = false): void {
   if (layer === B.active) return;
+  layer.classList.toggle('is-instant', instant);
   layer.classList.remove('is-active');
   if (!layer.__discard) return;
   setTimeout(function () {
     if (layer !== B.active && layer.parentNode) layer.parentNode.removeChild(layer);
   }, HIDE_MS);
+}
+
+/** The layer has finished its own fade; an engine that can't tell is taken as still fading. */
+function settled(layer: HTMLElement): boolean {
+  if (typeof layer.getAnimations !== 'function') return false;
+  return layer.getAnimations().length === 0;
+}
+
+/**
+ * A layer under the opaque one on screen is hidden at once: its fade, which nobody sees, would keep
+ * the page drawing a frame at every refresh for another 300 ms. While the one above is still
+ * fading in, or is no longer the one on screen, the layer fades out as any other.
+ */
+function hideUnder(old: Layer, over: Layer): void {
+  hideLayer(old, over === B.active && over.classList.contains('is-active') && settled(over));
 }
 
 function allLayers(): Layer[] {
@@ -340,10 +357,12 @@ export function fadeTo(next: Layer): void {
   const mark = next.getAttribute('data-app') || '';
   markBody(mark);
   if (!old || old === next) {
+    next.classList.remove('is-instant');
     next.classList.add('is-active');
   } else if (old.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING) {
+    next.classList.remove('is-instant');
     next.classList.add('is-active');
-    old.__hide = setTimeout(function () { old.__hide = 0; hideLayer(old); }, HIDE_MS);
+    old.__hide = setTimeout(function () { old.__hide = 0; hideUnder(old, next); }, HIDE_MS);
   } else {
     next.classList.add('is-instant', 'is-active');
     reflow(next);
