@@ -507,7 +507,7 @@ const READERS: { reader: string; page: boolean; set?: () => void }[] = [
   },
 ];
 
-for (const { reader, page: onPage, set } of READERS) test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice (read by ' + reader + ')', async ({ page }) => {
+for (const { reader, page: onPage, set } of READERS) test('icons wait for the cover, but on the stage where the page reads their plates; a redraw reads no icon twice (read by ' + reader + ')', async ({ page }) => {
   const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
   if (set) await page.addInitScript(set);
   await page.addInitScript(watchStart);
@@ -515,7 +515,7 @@ for (const { reader, page: onPage, set } of READERS) test('icons of the rows bel
   const atBoot = (await seen(page)).atBoot.filter((t) => t.name.indexOf('Icon ') === 0);
   const byRow = (far: boolean) => atBoot.filter((t) => (t.row >= 2) === far).map((t) => t.src);
   expect(byRow(true).length).toBeGreaterThan(0);
-  expect([byRow(false).every(Boolean), byRow(true).some(Boolean)]).toEqual([true, false]);
+  expect([byRow(false).every((shown) => shown === onPage), byRow(true).some(Boolean)]).toEqual([true, false]);
   await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
   const allSet = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => !!i.getAttribute('src')));
   await expect.poll(allSet).toBe(true);
@@ -543,7 +543,8 @@ for (const { reader, page: onPage, set } of READERS) test('a first start lifts t
   await stillClock(page);
   await openSamsung(page, { sim: { apps } });
   await runUntilBooted(page);
-  await expect.poll(() => asked).toBe(onPage ? 1 : 2);
+  // Asked once: by the worker (the tile's own picture waits for the cover), or by the tile on the page.
+  await expect.poll(() => asked).toBe(1);
   // Far past the cover's own 120 ms, still short of its longest wait: the plate holds it.
   await page.clock.runFor(600);
   await expect(page.locator('#boot')).not.toHaveClass(/is-hidden/);
