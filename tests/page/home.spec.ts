@@ -507,7 +507,7 @@ const READERS: { reader: string; page: boolean; set?: () => void }[] = [
   },
 ];
 
-for (const { reader, page: onPage, set } of READERS) test('icons of the rows below the stage wait for the cover; a redraw reads no icon twice (read by ' + reader + ')', async ({ page }) => {
+for (const { reader, page: onPage, set } of READERS) test('icons wait for the cover, but on the stage where the page reads their plates; a redraw reads no icon twice (read by ' + reader + ')', async ({ page }) => {
   const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
   if (set) await page.addInitScript(set);
   await page.addInitScript(watchStart);
@@ -515,7 +515,7 @@ for (const { reader, page: onPage, set } of READERS) test('icons of the rows bel
   const atBoot = (await seen(page)).atBoot.filter((t) => t.name.indexOf('Icon ') === 0);
   const byRow = (far: boolean) => atBoot.filter((t) => (t.row >= 2) === far).map((t) => t.src);
   expect(byRow(true).length).toBeGreaterThan(0);
-  expect([byRow(false).every(Boolean), byRow(true).some(Boolean)]).toEqual([true, false]);
+  expect([byRow(false).every((shown) => shown === onPage), byRow(true).some(Boolean)]).toEqual([true, false]);
   await expect(page.locator('#boot')).toHaveClass(/is-hidden/);
   const allSet = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('#home img.tile__icon')) as HTMLImageElement[]).every((i) => !!i.getAttribute('src')));
   await expect.poll(allSet).toBe(true);
@@ -543,7 +543,8 @@ for (const { reader, page: onPage, set } of READERS) test('a first start lifts t
   await stillClock(page);
   await openSamsung(page, { sim: { apps } });
   await runUntilBooted(page);
-  await expect.poll(() => asked).toBe(onPage ? 1 : 2);
+  // Asked once: by the worker (the tile's own picture waits for the cover), or by the tile on the page.
+  await expect.poll(() => asked).toBe(1);
   // Far past the cover's own 120 ms, still short of its longest wait: the plate holds it.
   await page.clock.runFor(600);
   await expect(page.locator('#boot')).not.toHaveClass(/is-hidden/);
@@ -698,4 +699,35 @@ test('the interface speaks French when the runtime does', async ({ page }) => {
   await openHome(page, openPreview, { language: 'fr-FR' });
   await expect(page.locator('#hint .hint__text')).toHaveText('Appuyez sur ▲ pour le plein écran');
   await expect(page.locator('.tile__label', { hasText: 'Réglages' })).toHaveCount(1);
+});
+
+test('the dock neighbours\' panes are baked once the focus has rested 650 ms, never during a run of keys', async ({ page }) => {
+  await stillClock(page);
+  await openPreview(page);
+  await runUntilBooted(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __warm: string[] };
+    w.__warm = [];
+    for (const a of QOR.allApps()) a.bg = 'images/' + a.id + '.png';
+    const g = QOR.glass!;
+    g.prefetch = (src: string) => { w.__warm.push(src); };
+  });
+  // The apps' own pictures (a live app's items are baked ahead by their own rotation).
+  const warmed = () => page.evaluate(() => (window as unknown as { __warm: string[] }).__warm.splice(0).filter((src) => src.indexOf('images/') === 0));
+  const bgOf = (i: number) => page.evaluate((n) => QOR.allApps()[n].bg, i);
+  await page.clock.runFor(1000);
+  await warmed();
+  // Keys 400 ms apart, each under the rest: nothing is baked along the way.
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+  }
+  expect(await warmed()).toEqual([]);
+  // 650 ms after the last key, the two apps beside the focused one (the fourth), once.
+  await page.clock.runFor(200);
+  expect(await warmed()).toEqual([]);
+  await page.clock.runFor(100);
+  expect(await warmed()).toEqual([await bgOf(2), await bgOf(4)]);
+  await page.clock.runFor(2000);
+  expect(await warmed()).toEqual([]);
 });

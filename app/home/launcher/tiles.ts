@@ -80,10 +80,11 @@ export function whenStagePlates(fn: () => void): void {
 
 /**
  * Reads an icon's plate off the page's thread where the app list can (QOR.iconPlate); else, or for an
- * icon it can't read, from the element once it has loaded, which decodes it on the page's thread.
+ * icon it can't read, from the element once it has loaded, which decodes it on the page's thread: `show`
+ * is then called first, for an icon whose picture was held back. True when the worker took the read.
  * A tile on the stage drawn before the cover lifts holds the cover until its colour is known.
  */
-function readIcon(img: HTMLImageElement, card: HTMLElement, app: AppRecord, onStage: boolean): void {
+function readIcon(img: HTMLImageElement, card: HTMLElement, app: AppRecord, onStage: boolean, show?: () => void): boolean {
   let open = onStage && held !== null;
   if (open) stageReads++;
   const settle = function (): void {
@@ -92,6 +93,7 @@ function readIcon(img: HTMLImageElement, card: HTMLElement, app: AppRecord, onSt
     stageRead();
   };
   const fromElement = function (): void {
+    if (show) show();
     // An image whose address isn't set yet counts as complete: it is waited for like one loading.
     if (img.src && img.complete) {
       if (img.naturalWidth) bleedIconColour(img, card, app);
@@ -115,6 +117,7 @@ function readIcon(img: HTMLImageElement, card: HTMLElement, app: AppRecord, onSt
     settle();
   });
   if (!asked) fromElement();
+  return asked;
 }
 
 /**
@@ -157,9 +160,18 @@ function iconCard(card: HTMLElement, app: AppRecord, row: number): void {
   if (read !== undefined) whenShown(row, load);
   else if (held && !onStage) held.push(function () { readIcon(img, card, app, false); load(); });
   else if (held && plate !== undefined) {
-    // A remembered plate stands until the cover is up; it is checked after.
-    load();
+    // A remembered plate stands until the cover is up; the icon shows, and is checked, after it.
+    held.push(load);
     held.push(function () { readIcon(img, card, app, false); });
+  } else if (held) {
+    // The cover waits for this plate; where the worker reads it, the icon's own picture waits for the cover.
+    let loading = false;
+    const show = function (): void {
+      if (loading) return;
+      loading = true;
+      load();
+    };
+    if (readIcon(img, card, app, true, show)) held.push(show);
   } else {
     readIcon(img, card, app, onStage);
     load();
