@@ -85,6 +85,42 @@ test('along the dock the backdrop follows the focus once it rests, and quick ste
   expect(s).toMatchObject({ mark: ids[1], live: ids[1], active: [ids[1]], layers: before });
 });
 
+test('a redraw keeps the dock layers that would be built the same, and the one on screen without a new fade', async ({ page }) => {
+  await openHome(page, openPreview, {}, {}, true);
+  const ids = await dock(page);
+  await runUntil(page, async () => (await state(page)).mark === ids[0]);
+  // The other dock layers are built once the focus has rested.
+  await page.clock.runFor(1000);
+  const tag = () => page.evaluate(() => {
+    let n = 0;
+    for (const l of Array.prototype.slice.call(document.querySelectorAll('.bg[data-app]')) as (HTMLElement & { __n?: number })[]) l.__n = ++n;
+  });
+  // The layers still in the page with the number they carried before the redraw (0: built since).
+  const kept = () => page.evaluate(() => (Array.prototype.slice.call(document.querySelectorAll('.bg[data-app]')) as (HTMLElement & { __n?: number })[])
+    .filter((l) => l.getAttribute('data-app')).map((l) => [l.getAttribute('data-app'), l.__n || 0, l.classList.contains('is-active')]));
+  await tag();
+  const before = await kept();
+  expect(before.length).toBeGreaterThanOrEqual(2);
+  await watchMarks(page);
+  await page.evaluate(() => QOR.reloadApps());
+  await page.clock.runFor(1000);
+  expect(await kept()).toEqual(before);
+  expect((await state(page)).marks).toEqual([]);
+  // An app that looks different now gets a layer of its own again: the focused one fades to its new one,
+  // another's old layer goes.
+  await page.evaluate((changed) => {
+    for (const a of QOR.allApps()) if (changed.indexOf(a.id) >= 0) { a.accent = '#c02040'; a.edge = '#c02040'; }
+    QOR.reloadApps();
+  }, [ids[0], ids[1]]);
+  await page.clock.runFor(1000);
+  const after = await kept();
+  const of = (id: string) => after.filter((l) => l[0] === id);
+  expect(of(ids[0])).toEqual([[ids[0], 0, true]]);
+  expect(of(ids[1]).every((l) => l[1] === 0)).toBe(true);
+  expect(after.filter((l) => l[0] !== ids[0] && l[0] !== ids[1])).toEqual(before.filter((l) => l[0] !== ids[0] && l[0] !== ids[1]));
+  expect(await page.evaluate(() => (document.querySelector('.bg.is-active') as HTMLElement).style.background.indexOf('192, 32, 64') >= 0)).toBe(true);
+});
+
 test('a slow picture that arrives after the focus went back is not drawn: only the focused app\'s answer shows', async ({ page }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => { release = r; });
@@ -396,11 +432,11 @@ test('a layer under the opaque one on screen goes at once; while the one above i
     await runUntil(page, markIs(id), 5000, 20);
   };
   await runUntil(page, markIs(ids[0]));
-  // Two visits make both layers, the second one stacking above the first.
-  for (const [key, id] of [['ArrowRight', ids[1]], ['ArrowRight', ids[2]], ['ArrowLeft', ids[1]]]) {
+  // First visits make the layers, each one stacking above the one before.
+  for (const [key, id] of [['ArrowRight', ids[1]], ['ArrowRight', ids[2]], ['ArrowRight', ids[3]], ['ArrowLeft', ids[2]], ['ArrowLeft', ids[1]]]) {
     await go(key, id);
     await page.clock.runFor(600);
-    await fades(ids[2], 'finish');
+    for (const i of ids.slice(1, 4)) await fades(i, 'finish');
   }
   const cases: Array<[string, 'finish' | 'pause', number]> = [
     ['the one above is opaque: no fade', 'finish', 0],
@@ -423,4 +459,14 @@ test('a layer under the opaque one on screen goes at once; while the one above i
     expect(await fades(ids[2], 'finish')).toBe(1);
     await page.clock.runFor(600);
   }
+  // The focus moves on before the hide: the layer that came over this one is still on and opaque, so it covers it.
+  await go('ArrowRight', ids[2]);
+  await fades(ids[2], 'finish');
+  await page.keyboard.press('ArrowRight');
+  const ran = await runUntil(page, markIs(ids[3]), 300, 20);
+  await page.clock.runFor(360 - ran);
+  expect(await page.evaluate((id) => {
+    const l = document.querySelector(`.bg[data-app="${id}"]`) as HTMLElement;
+    return { active: l.classList.contains('is-active'), fading: l.getAnimations().length };
+  }, ids[1])).toEqual({ active: false, fading: 0 });
 });

@@ -700,3 +700,34 @@ test('the interface speaks French when the runtime does', async ({ page }) => {
   await expect(page.locator('#hint .hint__text')).toHaveText('Appuyez sur ▲ pour le plein écran');
   await expect(page.locator('.tile__label', { hasText: 'Réglages' })).toHaveCount(1);
 });
+
+test('the dock neighbours\' panes are baked once the focus has rested 650 ms, never during a run of keys', async ({ page }) => {
+  await stillClock(page);
+  await openPreview(page);
+  await runUntilBooted(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __warm: string[] };
+    w.__warm = [];
+    for (const a of QOR.allApps()) a.bg = 'images/' + a.id + '.png';
+    const g = QOR.glass!;
+    g.prefetch = (src: string) => { w.__warm.push(src); };
+  });
+  // The apps' own pictures (a live app's items are baked ahead by their own rotation).
+  const warmed = () => page.evaluate(() => (window as unknown as { __warm: string[] }).__warm.splice(0).filter((src) => src.indexOf('images/') === 0));
+  const bgOf = (i: number) => page.evaluate((n) => QOR.allApps()[n].bg, i);
+  await page.clock.runFor(1000);
+  await warmed();
+  // Keys 400 ms apart, each under the rest: nothing is baked along the way.
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+  }
+  expect(await warmed()).toEqual([]);
+  // 650 ms after the last key, the two apps beside the focused one (the fourth), once.
+  await page.clock.runFor(200);
+  expect(await warmed()).toEqual([]);
+  await page.clock.runFor(100);
+  expect(await warmed()).toEqual([await bgOf(2), await bgOf(4)]);
+  await page.clock.runFor(2000);
+  expect(await warmed()).toEqual([]);
+});

@@ -284,6 +284,25 @@ describe('the pass', () => {
     expect(asked.filter(store)).toHaveLength(1);
   });
 
+  it('the redraw that six paintings bring comes in a task of its own, once the keys have rested', async () => {
+    const finish: ((v: boolean) => void)[] = [];
+    QOR.genArt = { make: () => new Promise<boolean>((ok) => { finish.push(ok); }) } as unknown as GenArtApi;
+    const changed = vi.fn();
+    QOR.autoArt!.run(['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'A7'].map((n) => app(n.toLowerCase() + '.app', n)), changed);
+    for (let i = 0; i < 6; i++) {
+      await drain(3000);
+      window.dispatchEvent(new KeyboardEvent('keydown', { keyCode: 39 }));
+      finish[i](true);
+    }
+    // The sixth painting's own task ends with every promise it settled: the redraw is not among them.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(changed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(changed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
   it('a painting that never ends holds the pass only until its time limit', async () => {
     QOR.genArt = { make: (a: AppRecord) => (a.id === 'a.app' ? new Promise(() => {}) : Promise.resolve(false)) } as unknown as GenArtApi;
     QOR.autoArt!.run([app('a.app', 'A'), app('b.app', 'B')], vi.fn());
@@ -303,5 +322,28 @@ describe('the pass', () => {
     expect(made).toEqual([['a.app', null], ['b.app', null]]);
     expect(changed).toHaveBeenCalledTimes(1);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('the painter\'s pass without the search', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
+  it('a redraw that a painting brings comes in a task of its own', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const { paintPass } = await import('../../app/home/launcher/artpass');
+    const finish: ((v: boolean) => void)[] = [];
+    const q = (window.QOR = window.QOR || ({} as Qor));
+    q.genArt = {
+      ready: () => Promise.resolve(), applyCached: () => false, missing: () => true,
+      make: () => new Promise<boolean>((ok) => { finish.push(ok); }),
+    } as unknown as GenArtApi;
+    const redraw = vi.fn();
+    paintPass([{ id: 'a.app', name: 'A' }, { id: 'b.app', name: 'B' }] as AppRecord[], redraw);
+    await vi.advanceTimersByTimeAsync(2600);
+    finish[0](true);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(redraw).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 });

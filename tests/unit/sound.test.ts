@@ -98,7 +98,7 @@ const ALL = { 'sounds/navigate.wav': 200, 'sounds/click.wav': 200, 'sounds/back.
  * The module with its files loaded; the media element that opens the audio output says it can play
  * through at once, unless `open` is false.
  */
-function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; decodeFails?: boolean; on?: () => boolean; open?: boolean } = {}) {
+function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; decodeFails?: boolean; on?: () => boolean; open?: boolean; warm?: boolean } = {}) {
   const played: Played[] = [];
   const players = fakePlayers(played);
   /** work left for after the key's frame */
@@ -114,7 +114,8 @@ function sounds(over: Partial<SoundDeps> & { files?: Record<string, number>; dec
     player: players.player,
     later: (fn) => { later.push(fn); },
   });
-  s.load();
+  if (!over.warm) s.load();
+  else s.warm();
   const opener = players.made['sounds/navigate.wav'] && over.AudioContext !== null ? players.made['sounds/navigate.wav'][0] : null;
   if (opener && over.open !== false) opener.fire();
   const afterFrame = () => { for (const fn of later.splice(0)) fn(); };
@@ -203,6 +204,17 @@ describe('interface sounds', () => {
       expect(played).toEqual([{ kind: 'file', file: 'sounds/navigate.wav', rate: 1, volume: 1 }]);
       vi.advanceTimersByTime(5000);
       expect(contexts()).toBe(1);
+    });
+
+    it('opened ahead of the files, with the module: nothing is made until they load, then they decode at once', () => {
+      const { s, played, contexts, opener } = sounds({ warm: true });
+      expect(contexts()).toBe(0);
+      expect(opener!.released).toBe(false);
+      s.load();
+      expect(contexts()).toBe(1);
+      expect(opener!.released).toBe(true);
+      s.select();
+      expect(played).toEqual([{ kind: 'file', file: 'sounds/click.wav', rate: 1, volume: 1 }]);
     });
 
     it('a key before the output opened still sounds (a click, through the one context), and the files play after', () => {

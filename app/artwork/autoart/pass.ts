@@ -36,6 +36,14 @@ function later(ms: number, fn: () => void): void {
   setTimeout(function () { whenRested(fn); }, ms);
 }
 
+/**
+ * A redraw waits for a task of its own: the painting that brings it on ends its last step, encodes
+ * and stores its pictures in the task that answers, and the two together made one long task.
+ */
+function redrawLater(onChange: () => void): void {
+  later(0, onChange);
+}
+
 async function step(app: AppRecord, env: PassEnv): Promise<boolean> {
   let changed = false;
   let rec: FoundArt | null = null;
@@ -70,7 +78,7 @@ function previewPass(apps: AppRecord[], onChange: () => void): void {
     const g = painter();
     if (i >= queue.length || !g) {
       if (mine === current) running = false;
-      if (changed) onChange();
+      if (changed) redrawLater(onChange);
       return;
     }
     limited(g.make(queue[i], null)).then(function (set) { if (set) changed = true; })
@@ -90,7 +98,7 @@ export function run(apps: AppRecord[], onChange: () => void, env: PassEnv): void
   const next = function (i: number): void {
     if (i >= queue.length) {
       if (mine === current) running = false;
-      if (pending) onChange();
+      if (pending) redrawLater(onChange);
       return;
     }
     step(queue[i], env).then(function (changed) {
@@ -99,7 +107,7 @@ export function run(apps: AppRecord[], onChange: () => void, env: PassEnv): void
         counted += 1;
         if (counted % REDRAW_EVERY === 0) {
           pending = false;
-          onChange();
+          redrawLater(onChange);
         }
       }
       later(APP_GAP_MS, function () { next(i + 1); });

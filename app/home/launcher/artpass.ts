@@ -18,6 +18,14 @@ export function paintPass(apps: AppRecord[], redraw: () => void): void {
   }
 }
 
+/**
+ * The redraw after a painting gets a task of its own: the painting ends its last step, encodes and
+ * stores its pictures in the task that answers, and the two together made one long task.
+ */
+function soon(redraw: () => void, pass: number): void {
+  setTimeout(function () { if (pass === passN) redraw(); }, 0);
+}
+
 function run(g: GenArtApi, apps: AppRecord[], redraw: () => void, pass: number): void {
   let changed = false;
   for (const app of apps) if (g.applyCached(app)) changed = true;
@@ -29,7 +37,7 @@ function run(g: GenArtApi, apps: AppRecord[], redraw: () => void, pass: number):
     // A newer pass (a change of style) takes over from this one.
     if (pass !== passN) return;
     if (i >= todo.length) {
-      if (dirty) redraw();
+      if (dirty) soon(redraw, pass);
       return;
     }
     const painter = QOR.genArt;
@@ -40,7 +48,7 @@ function run(g: GenArtApi, apps: AppRecord[], redraw: () => void, pass: number):
       if (dirty && pass === passN && Date.now() - drawnAt >= REDRAW_MS) {
         dirty = false;
         drawnAt = Date.now();
-        redraw();
+        soon(redraw, pass);
       }
       setTimeout(function () { next(i + 1); }, PAINT_GAP_MS);
     });

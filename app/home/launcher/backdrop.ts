@@ -16,7 +16,12 @@ const GROUND = '#07080c';
 const NO_COLOUR = '#2a2a2e';
 const FREEZE = ['has-cc', 'has-sources', 'has-search', 'has-settings', 'has-profiles', 'has-wdg'];
 
-export interface Layer extends HTMLElement { __discard?: boolean; __hide?: ReturnType<typeof setTimeout> | 0 }
+export interface Layer extends HTMLElement {
+  __discard?: boolean;
+  __hide?: ReturnType<typeof setTimeout> | 0;
+  /** what a dock layer was built to show (lookOf) */
+  __look?: string;
+}
 
 /**
  * The posters and the grid picture sit above the engine and are reached through these, wired in
@@ -213,11 +218,18 @@ function dockSize(): number {
   return S.geo.cols;
 }
 
+/** Everything a dock layer is built from: the same text, the same layer. */
+function lookOf(app: AppRecord): string {
+  return [artOf(app) || '', plain(app) ? 'plain' : '', brandColour(app), app.shelfHtml || '', app.icon || '',
+    String(app.name || ''), platform().cardPics ? 'pics' : ''].join('\n');
+}
+
 export function layerFor(app: AppRecord): Layer {
   const had = B.layers[app.id];
   if (had) return had;
   const layer = document.createElement('div') as Layer;
   layer.className = 'bg';
+  layer.__look = lookOf(app);
   cardBack(layer, app);
   if (!artOf(app) && !plain(app)) layer.appendChild(brandCard(app));
   layer.setAttribute('data-app', app.id);
@@ -298,12 +310,12 @@ function settled(layer: HTMLElement): boolean {
 }
 
 /**
- * A layer under the opaque one on screen is hidden at once: its fade, which nobody sees, would keep
- * the page drawing a frame at every refresh for another 300 ms. While the one above is still
- * fading in, or is no longer the one on screen, the layer fades out as any other.
+ * A layer under an opaque one is hidden at once: its fade, which nobody sees, would keep the page
+ * drawing a frame at every refresh for another 300 ms. The one above still covers it when the focus
+ * has moved on meanwhile, as long as it is on and done fading in; otherwise the layer fades out as any other.
  */
 function hideUnder(old: Layer, over: Layer): void {
-  hideLayer(old, over === B.active && over.classList.contains('is-active') && settled(over));
+  hideLayer(old, over.classList.contains('is-active') && settled(over));
 }
 
 function allLayers(): Layer[] {
@@ -472,10 +484,26 @@ export function preloadDock(): void {
   for (let i = 0; i < n; i++) layerFor(S.apps[i]);
 }
 
-/** After a redraw of the rows: layers rebuilt, and the next focus asks for its backdrop at once. */
+/**
+ * After a redraw of the rows: the dock layers of apps that left the dock or look different now are
+ * rebuilt, and the next focus asks for its backdrop at once. A layer that would be built the same is
+ * kept, and so is the mark of the one on screen: the paintings of the first start redraw every few
+ * apps, and a new layer for the focused app, faded over the same picture, had the glass lay out the
+ * whole page inside the redraw.
+ */
 export function clearBackdropMark(): void {
-  dropLayers();
+  const dock: Record<string, AppRecord> = {};
+  for (const app of S.apps.slice(0, dockSize())) dock[app.id] = app;
+  for (const id in B.layers) {
+    const l = B.layers[id];
+    const app = dock[id];
+    if (app && l.__look === lookOf(app)) continue;
+    if (l === B.active) l.__discard = true;
+    else if (l.parentNode) l.parentNode.removeChild(l);
+    delete B.layers[id];
+  }
   const a = activeLayer();
+  if (a && S.bgApp && B.layers[S.bgApp] === a) return;
   if (a) a.setAttribute('data-app', '');
   S.bgApp = '';
 }
@@ -483,5 +511,8 @@ export function clearBackdropMark(): void {
 /** A tile's icon revealed its edge colour: the card on screen takes it, unless a poster shows. */
 export function edgeRevealed(app: AppRecord): void {
   const a = activeLayer();
-  if (a && a.getAttribute('data-app') === app.id && !a.getAttribute('data-poster')) cardBack(a, app);
+  if (a && a.getAttribute('data-app') === app.id && !a.getAttribute('data-poster')) {
+    cardBack(a, app);
+    if (B.layers[app.id] === a) (a as Layer).__look = lookOf(app);
+  }
 }

@@ -16,6 +16,9 @@ const L = {
   /** every start takes a number: a list answered for a start since replaced is dropped */
   startN: 0,
   warmTimer: 0 as ReturnType<typeof setTimeout> | 0,
+  /** the app the focus last came to, and when: one timer waits out the rest from there */
+  warmFor: -1,
+  warmAt: 0,
   /** loaded or failed, per item of the lists in hand */
   marks: new WeakMap<ShelfItem, 'ok' | 'bad'>(),
 };
@@ -43,11 +46,21 @@ export function warmNext(items: ShelfItem[], i: number): void {
  * is work nobody waits for: it starts once the focus has rested on the app, never during a run of keys.
  */
 export function warmNear(i: number): void {
-  if (L.warmTimer) clearTimeout(L.warmTimer);
-  L.warmTimer = setTimeout(function () {
-    L.warmTimer = 0;
-    if (S.nav && S.nav.index === i) warmNow(i);
-  }, REST_MS);
+  // A run of keys only notes the time: the one timer, when it comes, waits out what is left of the rest.
+  L.warmFor = i;
+  L.warmAt = Date.now();
+  if (!L.warmTimer) L.warmTimer = setTimeout(warmWhenRested, REST_MS);
+}
+
+function warmWhenRested(): void {
+  const left = L.warmAt + REST_MS - Date.now();
+  if (left > 0) {
+    L.warmTimer = setTimeout(warmWhenRested, left);
+    return;
+  }
+  L.warmTimer = 0;
+  const i = L.warmFor;
+  if (S.nav && S.nav.index === i) warmNow(i);
 }
 
 function warmNow(i: number): void {

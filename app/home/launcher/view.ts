@@ -85,14 +85,27 @@ function markNamed(): void {
   named = el;
 }
 
+/** What layout() wrote last, and where: a move along a row keeps both, and the engine would parse them again. */
+const wrote = { home: null as HTMLElement | null, shift: '', dock: null as HTMLElement | null, glassY: '' };
+
 export function layout(): void {
   const els = S.els;
   if (!els) return;
   const row = S.nav && S.nav.index >= 0 ? tileRow(S.nav.index) : 0;
   const y = homeOffset(S.geo, S.mode, row);
-  els.home.style.transform = 'translate3d(0,' + y + 'px,0)';
+  const shift = 'translate3d(0,' + y + 'px,0)';
+  if (wrote.home !== els.home || wrote.shift !== shift) {
+    els.home.style.transform = shift;
+    wrote.home = els.home;
+    wrote.shift = shift;
+  }
   noteOffset(y);
-  els.dock.style.setProperty('--glass-y', -(S.geo.dockTop + y) + 'px');
+  const glassY = -(S.geo.dockTop + y) + 'px';
+  if (wrote.dock !== els.dock || wrote.glassY !== glassY) {
+    els.dock.style.setProperty('--glass-y', glassY);
+    wrote.dock = els.dock;
+    wrote.glassY = glassY;
+  }
 }
 
 function hiddenIds(): Record<string, boolean> {

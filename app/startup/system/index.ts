@@ -106,7 +106,8 @@ const sound = createSound({
   later: afterFrame,
 });
 
-// 4. Sounds 300 ms after the page is ready.
+// 4. Sounds 300 ms after the page is ready; the audio output opens now.
+sound.warm();
 if (document.readyState === 'complete') setTimeout(sound.load, SOUND_LOAD_MS);
 else window.addEventListener('load', () => setTimeout(sound.load, SOUND_LOAD_MS));
 

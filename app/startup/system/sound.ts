@@ -40,15 +40,16 @@ const FLOOR = 0.0001;
 /**
  * The first audio context of a page waits for the set's audio output to open: 70-80 ms of the page's
  * thread, just after the cover lifts, when the first keys come. A media element that loads a sound
- * opens it without holding the thread, and a context made after that costs a few ms. It is given
- * this long; a set whose element never says it can play gets its context then all the same.
+ * opens it without holding the thread, and a context made after that costs a few ms; the element
+ * starts with the module, so the output is open by the time the files load or a key comes. It is
+ * given this long; a set whose element never says it can play gets its context then all the same.
  */
 const OUTPUT_WAIT_MS = 2000;
 
 /** A sound's next source, made and wired after the last play, so that a key only starts it. */
 interface Ready { src: AudioBufferSourceNode; buf: AudioBuffer }
 
-export function createSound(d: SoundDeps): QorSound & { load(): void } {
+export function createSound(d: SoundDeps): QorSound & { load(): void; warm(): void } {
   let ctx: Ctx | null = null;
   const decoded: Record<string, AudioBuffer> = {};
   const players: Record<string, HTMLAudioElement> = {};
@@ -58,6 +59,7 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
   function context(): Ctx | null {
     if (!ctx && d.AudioContext) {
       try { ctx = new d.AudioContext(); } catch { ctx = null; }
+      if (ctx) release();
     }
     if (ctx && ctx.state === 'suspended') ctx.resume().catch(() => undefined);
     return ctx;
@@ -73,28 +75,31 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     try { el.load(); } catch { /* stays on its click */ }
   }
 
-  /** Files fetched while the audio output opens: decoded once the context is made. */
+  /** Files fetched while the audio output opens: decoded once it is open. */
   const waiting: Array<() => void> = [];
   let outputOpen = false;
+  let opener: HTMLAudioElement | null = null;
 
-  /** Opens the audio output through a media element, then makes the context and decodes what waits. */
+  /** The element only opened the output: it lets its file go once a context holds it. */
+  function release(): void {
+    if (!opener) return;
+    try { opener.removeAttribute('src'); opener.load(); } catch { /* dropped with the element */ }
+    opener = null;
+  }
+
+  /** Opens the audio output through a media element, once; the files waiting for it decode then. */
   function openOutput(): void {
+    if (opener || outputOpen || ctx || !d.AudioContext || !d.XHR) return;
     const el = d.player(SOUND_FILES.navigate);
-    let done = false;
+    if (!el) { outputOpen = true; return; }
+    opener = el;
     let timer: ReturnType<typeof setTimeout> | 0 = 0;
     const open = (): void => {
-      if (done) return;
-      done = true;
-      if (timer) clearTimeout(timer);
+      if (outputOpen) return;
       outputOpen = true;
-      context();
+      if (timer) clearTimeout(timer);
       for (const decode of waiting.splice(0)) decode();
-      // The element only opened the output: it lets its file go once the context holds it.
-      if (el) {
-        try { el.removeAttribute('src'); el.load(); } catch { /* dropped with the element */ }
-      }
     };
-    if (!el) { open(); return; }
     el.preload = 'auto';
     el.addEventListener('canplaythrough', open);
     el.addEventListener('error', open);
@@ -219,8 +224,10 @@ export function createSound(d: SoundDeps): QorSound & { load(): void } {
     back: () => play('back'),
     edge: () => play('edge'),
     load() {
-      if (d.AudioContext && d.XHR) openOutput();
+      openOutput();
       for (const key of Object.keys(SOUND_FILES)) loadOne(key);
     },
+    /** Opens the audio output ahead of the files. */
+    warm: openOutput,
   };
 }

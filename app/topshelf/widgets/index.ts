@@ -16,8 +16,9 @@ function show(app: AppRecord | null, fromGrid: boolean): void {
   S.shownFor = id;
   S.shownApp = app;
   build();
-  clearTimeout(S.settleTimer);
-  clearTimeout(S.readTimer);
+  // Most moves find neither timer running: a key spends nothing on them then.
+  if (S.settleTimer) clearTimeout(S.settleTimer);
+  if (S.readTimer) clearTimeout(S.readTimer);
   S.settleTimer = 0;
   S.readTimer = 0;
   if (!same) setShown(false);
