@@ -235,7 +235,8 @@ test('after a download with Settings open, the page reloads within 20 s of Setti
   expect(await page.evaluate(() => QOR.settings!.isOpen())).toBe(false);
   await page.clock.runFor(20000);
   await page.waitForFunction(() => window.QOR_UPDATE && window.QOR_UPDATE.fromBundle === true);
-  expect(loads).toBe(1);
+  // The new page's load event comes once its audio output has its file, after the scripts run.
+  await expect.poll(() => loads).toBe(1);
 });
 
 test('the preview: automatic checks ask nothing; a manual one says updates happen on the screen', async ({ page }) => {
