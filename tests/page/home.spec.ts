@@ -529,6 +529,36 @@ for (const { reader, page: onPage, set } of READERS) test('icons wait for the co
   expect((await seen(page)).pageReads > 0).toBe(onPage);
 });
 
+test('icons held on the stage load first as the cover lifts; those below wait for them, at most a second', async ({ page }) => {
+  const apps = Array.from({ length: 30 }, (_, i) => ({ id: 'IcOnAp' + String(i).padStart(4, '0') + '.App', name: 'Icon ' + i, iconPath: '/images/settings-icon.png?i=' + i, show: true }));
+  // The tiles' own pictures (not the worker's reads), held back until let go.
+  const asked: string[] = [];
+  let letGo!: () => void;
+  const late = new Promise<void>((ok) => { letGo = ok; });
+  await page.route(/settings-icon\.png\?i=/, async (route) => {
+    if (route.request().resourceType() !== 'image') return route.continue();
+    asked.push('Icon ' + /\?i=(\d+)/.exec(route.request().url())![1]);
+    await late;
+    await route.continue();
+  });
+  await page.addInitScript(watchStart);
+  await stillClock(page);
+  await openSamsung(page, { sim: { apps } });
+  await runUntilBooted(page);
+  await expect.poll(stepped(page, () => page.locator('#boot').getAttribute('class'))).toMatch(/is-hidden/);
+  const rows = (await seen(page)).atBoot.filter((t) => t.name.indexOf('Icon ') === 0);
+  const stage = rows.filter((t) => t.row < 2).map((t) => t.name).sort();
+  // A redraw may ask a stage icon again; what counts is which icons were asked.
+  const names = () => Array.from(new Set(asked)).sort();
+  await expect.poll(names).toEqual(stage);
+  await page.clock.runFor(500);
+  expect(names()).toEqual(stage);
+  // Past the wait, the rows below load even with the stage's icons still on their way.
+  await page.clock.runFor(600);
+  await expect.poll(stepped(page, () => Promise.resolve(names().length))).toBeGreaterThan(stage.length);
+  letGo();
+});
+
 for (const { reader, page: onPage, set } of READERS) test('a first start lifts the cover once the tiles on the stage show their plate colours, however late their icons come (read by ' + reader + ')', async ({ page }) => {
   const apps = [
     { id: 'PlAtEd1234.Plate', name: 'Plate App', iconPath: '/images/apps/netflix-tile.png?p=late', show: true },

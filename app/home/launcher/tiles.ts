@@ -19,6 +19,13 @@ const STAGE_PLATES_MS = 1000;
 
 /** Pictures of tiles off the stage, waiting for the cover to lift; null once they load at once. */
 let held: (() => void)[] | null = [];
+/**
+ * Icons on the stage whose colour is known, waiting for the cover to lift: they load first, all at
+ * once, and the pictures below wait for them, so the stage is whole before the cover is see-through.
+ */
+let heldStage: ((done: () => void) => void)[] = [];
+/** The pictures below the stage wait at most this long for the stage's icons. */
+const STAGE_FIRST_MS = 1000;
 /** Plates of tiles on the stage asked before the cover lifts and not answered yet, and what waits for them. */
 let stageReads = 0;
 let afterStage: (() => void) | null = null;
@@ -128,13 +135,44 @@ export function releaseIcons(all?: boolean): void {
   const list = held;
   if (!list) return;
   held = null;
+  const stage = heldStage;
+  heldStage = [];
   const next = function (): void {
     const batch = all ? list.splice(0, list.length) : list.splice(0, ICONS_PER_TASK);
     for (const load of batch) load();
     if (list.length) setTimeout(next, 0);
   };
-  if (all) next();
-  else setTimeout(next, 0);
+  let waiting = stage.length;
+  let below = false;
+  const startBelow = function (): void {
+    if (below) return;
+    below = true;
+    if (all) next();
+    else setTimeout(next, 0);
+  };
+  const stageDone = function (): void {
+    if (--waiting <= 0) startBelow();
+  };
+  for (const load of stage) load(stageDone);
+  if (!stage.length || all) startBelow();
+  else setTimeout(startBelow, STAGE_FIRST_MS);
+}
+
+/** Holds a stage icon's picture until the cover lifts; `done` once it has loaded or failed. */
+function holdOnStage(img: HTMLImageElement, load: () => void): void {
+  heldStage.push(function (done) {
+    let once = false;
+    const end = function (): void {
+      if (once) return;
+      once = true;
+      img.removeEventListener('load', end);
+      img.removeEventListener('error', end);
+      done();
+    };
+    img.addEventListener('load', end);
+    img.addEventListener('error', end);
+    load();
+  });
 }
 
 /** Runs load now on the stage, else once the cover has lifted: every picture read before it delays it. */
@@ -161,7 +199,7 @@ function iconCard(card: HTMLElement, app: AppRecord, row: number): void {
   else if (held && !onStage) held.push(function () { readIcon(img, card, app, false); load(); });
   else if (held && plate !== undefined) {
     // A remembered plate stands until the cover is up; the icon shows, and is checked, after it.
-    held.push(load);
+    holdOnStage(img, load);
     held.push(function () { readIcon(img, card, app, false); });
   } else if (held) {
     // The cover waits for this plate; where the worker reads it, the icon's own picture waits for the cover.
@@ -171,7 +209,7 @@ function iconCard(card: HTMLElement, app: AppRecord, row: number): void {
       loading = true;
       load();
     };
-    if (readIcon(img, card, app, true, show)) held.push(show);
+    if (readIcon(img, card, app, true, show)) holdOnStage(img, show);
   } else {
     readIcon(img, card, app, onStage);
     load();
