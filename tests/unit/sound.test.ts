@@ -217,6 +217,16 @@ describe('interface sounds', () => {
       expect(played).toEqual([{ kind: 'file', file: 'sounds/click.wav', rate: 1, volume: 1 }]);
     });
 
+    it('an opening element that never says it can play is let go after 2 s, with or without a context', () => {
+      vi.useFakeTimers();
+      const { contexts, opener } = sounds({ warm: true, open: false });
+      vi.advanceTimersByTime(1999);
+      expect(opener!.released).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(opener!.released).toBe(true);
+      expect(contexts()).toBe(0);
+    });
+
     it('a key before the output opened still sounds (a click, through the one context), and the files play after', () => {
       const { s, played, contexts, opener } = sounds({ open: false });
       s.tick();

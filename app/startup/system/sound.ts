@@ -103,7 +103,8 @@ export function createSound(d: SoundDeps): QorSound & { load(): void; warm(): vo
     el.preload = 'auto';
     el.addEventListener('canplaythrough', open);
     el.addEventListener('error', open);
-    timer = setTimeout(open, OUTPUT_WAIT_MS);
+    // A media element holds the page's load event until it has its file: one that says nothing is let go.
+    timer = setTimeout(function () { open(); release(); }, OUTPUT_WAIT_MS);
     try { el.load(); } catch { open(); }
   }
 
