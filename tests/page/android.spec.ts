@@ -145,13 +145,16 @@ test.describe('the Control Center page over another app', () => {
     await main.evaluate(() => window.__simAndroid.setFront('app'));
     await cc.evaluate(() => window.__simAndroid.showCc());
     await expect(cc.locator('body')).toHaveClass(/has-cc/);
+    const shown = await cc.evaluate(() => Date.now());
     await moveTo(cc, K.DOWN, 'Do Not Disturb', ccFocus);
     await press(cc, K.OK);
     await moveTo(cc, K.DOWN, 'Sleep Timer', ccFocus);
     await press(cc, K.OK);
     const at = await cc.evaluate(() => QOR.sys.pref('sleepAt'));
     expect(at).toBeGreaterThan(0);
-    // Back closes the panel, and the window with it.
+    // Back closes the panel, and the window with it: a close in the first 200 ms after showing is taken
+    // for the opening itself, so the press comes after that, as a person's would.
+    await cc.waitForFunction((at) => Date.now() - at > 250, shown);
     await press(cc, K.BACK);
     await expect.poll(async () => (await hostState(cc)).ccShown).toBe(false);
     expect(await hostCalls(cc, 'closeOverlay')).toEqual([[]]);
