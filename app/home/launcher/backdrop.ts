@@ -470,13 +470,16 @@ export function ownBackdrop(app: AppRecord, force?: boolean): void {
 }
 
 /** Forgets every dock layer: the one on screen goes after the fade that replaces it. */
+/** The app's layer is forgotten: the one on screen goes once it is hidden, any other at once. */
+function dropLayer(id: string): void {
+  const l = B.layers[id];
+  if (l === B.active) l.__discard = true;
+  else if (l.parentNode) l.parentNode.removeChild(l);
+  delete B.layers[id];
+}
+
 export function dropLayers(): void {
-  for (const id in B.layers) {
-    const l = B.layers[id];
-    if (l === B.active) l.__discard = true;
-    else if (l.parentNode) l.parentNode.removeChild(l);
-  }
-  B.layers = {};
+  for (const id of Object.keys(B.layers)) dropLayer(id);
 }
 
 export function preloadDock(): void {
@@ -494,13 +497,9 @@ export function preloadDock(): void {
 export function clearBackdropMark(): void {
   const dock: Record<string, AppRecord> = {};
   for (const app of S.apps.slice(0, dockSize())) dock[app.id] = app;
-  for (const id in B.layers) {
-    const l = B.layers[id];
+  for (const id of Object.keys(B.layers)) {
     const app = dock[id];
-    if (app && l.__look === lookOf(app)) continue;
-    if (l === B.active) l.__discard = true;
-    else if (l.parentNode) l.parentNode.removeChild(l);
-    delete B.layers[id];
+    if (!app || B.layers[id].__look !== lookOf(app)) dropLayer(id);
   }
   const a = activeLayer();
   if (a && S.bgApp && B.layers[S.bgApp] === a) return;
